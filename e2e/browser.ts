@@ -1,0 +1,30 @@
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+
+// Debian's chromium, found on PATH or in CHROMIUM_PATH; no browser download.
+function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH
+  if (env && existsSync(env)) return env
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+export const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4180/'
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page: 375 × 812 with touch, as the app's users see it. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  return context.newPage()
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync('e2e/screenshots', { recursive: true })
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}

@@ -1,0 +1,37 @@
+// Fails when the JavaScript loaded before the entry page shows exceeds the budget.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET = 100 * 1024
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+// The entry page is lazily loaded, but always before anything shows: count it too.
+const entryPageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/tabbar/home.vue'))
+
+const seen = new Set()
+function walk(key) {
+  if (!key || seen.has(key)) return
+  seen.add(key)
+  for (const dep of manifest[key].imports ?? []) walk(dep)
+}
+walk(entryKey)
+walk(entryPageKey)
+
+let total = 0
+const rows = []
+for (const key of seen) {
+  const file = manifest[key].file
+  if (!file.endsWith('.js')) continue
+  const gz = gzipSync(readFileSync(join(dist, file))).length
+  total += gz
+  rows.push([file, gz])
+}
+rows.sort((a, b) => b[1] - a[1])
+for (const [file, gz] of rows) console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET / 1024} KB)`)
+if (total > BUDGET) {
+  console.error('initial JavaScript is over budget')
+  process.exit(1)
+}
