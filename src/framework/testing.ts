@@ -1,0 +1,2 @@
+// Test-only helpers.
+export function resetFramework(): void {}
