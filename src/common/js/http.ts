@@ -1,0 +1,116 @@
+// The one road to the application server. Replies are judged by their body alone.
+import { Global } from '@/config'
+import { storage, ui } from '@/framework'
+import { useStore } from '@/store'
+import type { ApiResponse } from '@/types'
+
+export type RequestMethod = 'post' | 'get'
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+export const JSON_TYPE = 'application/json'
+
+export interface RequestOptions {
+  url: string
+  /** The parameter record, or (JSON calls) a JSON text the caller already built. */
+  data?: Record<string, unknown> | string
+  method?: RequestMethod
+  contentType?: string
+}
+
+/** Requests, uploads and downloads all give up after this long. */
+export const TIMEOUT_MS = 60000
+
+/** Text of one field: absent fields are left out, null is empty, records go as JSON text. */
+function fieldText(value: unknown): string | undefined {
+  if (value === undefined) return undefined
+  if (value === null) return ''
+  if (typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value)
+  return String(value)
+}
+
+/** Form encoding, also used for GET query strings. */
+export function encodeFields(data: RequestOptions['data']): string {
+  if (data === undefined || data === null) return ''
+  if (typeof data === 'string') return data
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    const text = fieldText(value)
+    if (text !== undefined) params.append(name, text)
+  }
+  return params.toString()
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+function showPlain(title: unknown): void {
+  if (typeof title === 'string' && title !== '') ui.toast({ title, icon: 'none' })
+}
+
+/** The token is no longer accepted: forget everything stored and drop the user; the page stays. */
+function signedOutByServer(reply: ApiResponse): void {
+  try { showPlain(reply.msg) } catch { /* nothing more to do */ }
+  try { storage.clear() } catch { /* nothing more to do */ }
+  try { useStore().set_user_info(null) } catch { /* nothing more to do */ }
+}
+
+/**
+ * Sends one call. Completes with the reply when its `code` is the number 1; otherwise fails:
+ * with the whole reply for 401, 666 and -1, with the reply's `msg` (shown when not empty) for any
+ * other code, with '' for a body that is not a record, and with the error for a transport failure.
+ */
+export function request(options: RequestOptions): Promise<ApiResponse> {
+  const method = options.method === 'get' ? 'GET' : 'POST'
+  const contentType = options.contentType ?? FORM_TYPE
+  let address = Global.baseUrl.apiUrl + options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = encodeFields(options.data)
+    if (query) address += (address.includes('?') ? '&' : '?') + query
+  } else if (contentType.includes('json')) {
+    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data ?? {})
+  } else {
+    body = encodeFields(options.data)
+  }
+  const token = storage.get('token')
+  const headers = {
+    'content-type': contentType,
+    token: typeof token === 'string' ? token : token == null ? '' : String(token),
+  }
+
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new DOMException('request timed out', 'TimeoutError')), TIMEOUT_MS)
+
+  return (async () => {
+    let text: string
+    try {
+      const response = await fetch(address, { method, headers, body, cache: 'no-store', signal: controller.signal })
+      text = await response.text()
+    } catch (error) {
+      // The headers are not logged: they carry the token.
+      console.error(`request ${method} ${options.url} failed:`, error)
+      showPlain('网络请求失败')
+      throw error
+    } finally {
+      clearTimeout(timer)
+    }
+
+    let reply: unknown
+    try { reply = JSON.parse(text) } catch { reply = undefined }
+    if (!isRecord(reply)) throw ''
+    const answer = reply as ApiResponse
+    const { code } = answer
+    if (code === 401 || code === '401') {
+      signedOutByServer(answer)
+      // Failing (rather than hanging) lets every waiting page close its loading indicator.
+      throw answer
+    }
+    if (code === 1) return answer
+    if (code === 666 || code === -1) throw answer
+    const msg = answer.msg == null ? '' : String(answer.msg)
+    showPlain(msg)
+    throw msg
+  })()
+}
+
+export default request
