@@ -85,6 +85,9 @@ export type PayOrderType =
 
 export type PayMethod = 'wechat' | 'alipay'
 
+/** The payment provider's order information that a paying operation answers (WeChat Pay: JSON text). */
+export type ProviderOrderInfo = string | Record<string, unknown>
+
 export interface PayData {
   total: number | string
   params: Record<string, unknown>

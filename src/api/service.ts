@@ -1,0 +1,130 @@
+// Community lists, choice, joining, notices and visits; the server-held settings; public-welfare
+// categories, workers and profiles; and the home services with their orders and evaluations.
+// Several GET calls here change data on the server; the server decides, the app only asks.
+import type {
+  Community,
+  ConfigCate,
+  LngLat,
+  PagedList,
+  PayMethod,
+  ProviderOrderInfo,
+  ServiceEvaluation,
+  ServiceListing,
+  ServiceOrder,
+  ServiceOrderCounts,
+  WelfareCategory,
+  WelfarePerson,
+  WelfareProfile,
+} from '@/types'
+import { form, query, type AnyParams, type Field, type NoParams, type Open } from './define'
+
+export interface ServiceCategory {
+  id: Field
+  title: string
+  image: string
+}
+
+export interface ServiceCategoryGroup {
+  title: string
+  data: Array<Open<ServiceCategory>>
+}
+
+/** The stored position, sent unchanged, with the typed search text. */
+export type CommunitySearch = LngLat & { keywords: string }
+
+export type ServiceOrderListStatus = 'all' | '0' | '1' | '2' | '3' | '4' | '5'
+
+interface Around {
+  page: Field
+  limit?: Field
+  lat: Field
+  lng: Field
+}
+
+export interface ListingParams {
+  title: string
+  content: string
+  price: Field
+  image: string
+  images: string
+  content_images: string
+  area: string
+  address: string
+  lat: Field
+  lng: Field
+}
+
+export interface ServiceCommentParams {
+  id: Field
+  query: string
+  images: string
+  special_star: Field
+  attitude_star: Field
+  order_star: Field
+}
+
+/** `data`: the name of the user's city. */
+export const now_city = query<NoParams, string>('/api/index/now_city')
+export const community_list = form<CommunitySearch, Open<{ nolist: Community[] }>>('/api/community.index/list')
+export const my_community_list = form<CommunitySearch, Open<{ data: Community[] }>>('/api/community.index/in_list')
+export const community_choose = form<{ community_id: Field }>('/api/community.index/choose')
+export const community_lasted = form<LngLat, Community[]>('/api/community.index/all_list')
+/** `images`: absolute picture addresses, joined by ",". */
+export const community_join = form<{ community_id: Field; query: string; images: string }>('/api/community.apply/add')
+export const community_notice = query<{ community_id: Field }, Open<{ content: string }>>('/api/community.index/notice')
+/** `data`: the value of the setting (rich text, a picture path, a number or a phone number). */
+export const get_config = query<{ cate: ConfigCate }>('/api/index/get_config')
+export const community_add_look = query<{ community_id: Field }>('/api/community.index/add_look')
+export const pub_cate = query<NoParams, WelfareCategory[]>('/api/attest/pub_cate')
+export const pub_list = query<
+  Around & ({ cate_id: Field } | { keywords: string }),
+  PagedList<WelfarePerson>
+>('/api/pub/list')
+/** Without `user_id`: the user's own profile. */
+export const pub_detail = query<{ user_id: Field; lat?: Field; lng?: Field } | NoParams, WelfareProfile>('/api/pub/detail')
+export const pub_edit = query<{
+  query: string
+  image: string
+  area: string
+  address: string
+  lat: Field
+  lng: Field
+}>('/api/pub/edit')
+export const server_order_num = query<NoParams, ServiceOrderCounts>('/api/server/order_num')
+export const server_cate = query<NoParams, Array<Open<ServiceCategoryGroup>>>('/api/attest/server_cate')
+export const server_list = query<
+  Around & ({ cate_id: Field; order: 'distance' | 'nums' | 'start' } | { keywords: string; cate_id?: Field }),
+  PagedList<ServiceListing>
+>('/api/server/list')
+/** Without `user_id`: the user's own listing. */
+export const server_detail = query<{ user_id: Field } | NoParams, ServiceListing>('/api/server/detail')
+export const server_edit = form<ListingParams>('/api/server/edit')
+/** With `page` alone: the user's own evaluations. */
+export const server_comment_list = query<{ server_id?: Field; page: Field }, PagedList<ServiceEvaluation>>(
+  '/api/server/comment_list',
+)
+export const server_buy = form<
+  { id: Field; nums: Field; mark: string; mark_images: string; address_id: Field; type: PayMethod },
+  ProviderOrderInfo
+>('/api/server/buy')
+/** `type` 1: orders the provider received, 2: orders bought. `status` always as text. */
+export const server_order_list = form<
+  { page: Field; limit?: Field; type: 1 | 2; status: ServiceOrderListStatus },
+  PagedList<ServiceOrder>
+>('/api/server/order_list')
+export const server_order_detail = query<{ id: Field }, ServiceOrder>('/api/server/order_detail')
+export const server_order_buy = query<{ id: Field; type: PayMethod }, ProviderOrderInfo>('/api/server/re_buy')
+export const server_del = query<{ id: Field }>('/api/server/del')
+export const server_done = query<{ id: Field }>('/api/server/confim')
+export const server_server_done = query<{ id: Field }>('/api/server/server_done')
+export const server_comment = form<ServiceCommentParams>('/api/server/comment')
+export const server_append_comment = form<{ id: Field; query?: string; content?: string; images: string }>(
+  '/api/server/append_comment',
+)
+/** By `order_id`, or by the evaluation's `id`. */
+export const server_comment_detail = query<{ order_id: Field } | { id: Field }, ServiceEvaluation>(
+  '/api/server/comment_detail',
+)
+export const epay_test = form<AnyParams>('/addons/epay/index/test')
+export const server_receive = query<{ id: Field }>('/api/server/receive')
+export const server_cancel = query<{ id: Field }>('/api/server/cancel')

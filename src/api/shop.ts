@@ -1,0 +1,208 @@
+// Shops nearby and their goods, favourites, cart, checkout and payment of goods orders, and the
+// shop owner's shop, goods, specifications, categories, orders, pick-up verification and renewal.
+import type {
+  Address,
+  GoodsEvaluation,
+  GoodsOrder,
+  GoodsShelfStatus,
+  GoodsSku,
+  PagedList,
+  PayMethod,
+  ShopCategory,
+  ProviderOrderInfo,
+  ShopGoods,
+} from '@/types'
+import { form, jsonText, type AnyParams, type Field, type NoParams, type Open } from './define'
+
+type Row = Open<Record<string, unknown>>
+
+export interface OrderPreviewShop {
+  shop_id: Field
+  shop_name: string
+  shop_avatar: string
+  address?: string
+  sub_price: Field
+  products: Array<
+    Open<{ id: Field; title: string; images: string[] | string; sku: Open<{ id: Field; price: Field; difference: string }>; number: Field }>
+  >
+}
+
+export interface CartShop {
+  shop_id: Field
+  shop: Open<{ avatar: string; shopname: string }>
+  children: Array<
+    Open<{
+      id: Field
+      goods_id: Field
+      sku_id: Field
+      number: Field
+      goods: Open<{ title: string; images: string[] | string }>
+      suk: Open<{ price: Field; difference: string }>
+    }>
+  >
+}
+
+export interface OwnShop {
+  id: Field
+  avatar: string
+  business_hours: string
+  address: string
+  address_detail: string
+  longitude: Field
+  latitude: Field
+  order_num?: Field
+}
+
+export interface ShopProfileParams {
+  id: Field
+  avatar: string
+  business_hours: string
+  address: string
+  address_detail: string
+  longitude: Field
+  latitude: Field
+}
+
+export interface GoodsFormParams {
+  title: string
+  shop_category_id: Field
+  images: string
+  content: string
+  content_image: string
+  status: GoodsShelfStatus
+}
+
+export interface SkuParams {
+  goods_id: Field
+  difference: string
+  price: Field
+  market_price: Field
+}
+
+export interface PickupOrder {
+  goods: unknown
+  user_nickname: string
+  user_mobile: string
+  come_shop_time: string
+  order_no: string
+  createtime_text: string
+  pay_type: Field
+  paymenttime_text: string
+  taketime_text: string
+  state: Field
+  is_go_shop: Field
+}
+
+export const getShopList = form<
+  { page: Field; community_id: Field; shopname?: string },
+  Open<{ list: PagedList<Row>; cart_num: Field }>
+>('/api/voraroda.shop/getShopList')
+export const shopIndex = form<
+  { community_id: Field; shop_id: Field },
+  Open<{ cat_list: ShopCategory[]; shop_res: Row }>
+>('/api/voraroda.shop/shopIndex')
+/** Truthy `data`: the goods item is now a favourite. */
+export const goodsFollow = form<{ id: Field }>('/api/voraroda.product/follow')
+/** Body: the JSON text of `{ data: OrderParam[] }`. */
+export const orderGoodsList = jsonText<Open<{ addressData?: Address | null; orderData: Open<{ lists: Array<Open<OrderPreviewShop>> }> }>>(
+  '/api/voraroda.order/getOrderGoodsList',
+)
+/** Body: the JSON text of `{ order: { community_id, cart_ids, lists, is_go_shop, explain_take_time, address_id } }`. */
+export const addOrder = jsonText<Open<{ list: Array<Open<{ order_id: Field }>> }>>('/api/voraroda.order/addOrder')
+export const shop_payment = form<
+  { order_id: Field; order_type: 'goods'; method: 'app'; type: PayMethod },
+  ProviderOrderInfo
+>(
+  '/api/voraroda.pay/payment',
+)
+export const cart_storage = form<
+  | { type: 'add'; goods_id: Field; shop_id: Field; sku_id: Field; number: Field }
+  | { type: 'del'; cart_id: string }
+>('/api/voraroda.cart/storage')
+export const updCartNum = form<{ style: 1 | 2; cart_id: Field }>('/api/voraroda.cart/updCartNum')
+export const product_lists = form<
+  {
+    shop_id?: Field
+    shop_category_id?: Field
+    title?: string
+    status?: GoodsShelfStatus
+    sort?: 0 | 1 | 2 | 3 | 4
+    page: Field
+  },
+  PagedList<ShopGoods>
+>('/api/voraroda.product/lists')
+/** The buyer's goods detail; the same call as the owner's `getEditGoods`. */
+export const getEditGoodsDetail = form<{ id: Field }, Open<{ goods_res: ShopGoods; cart_num?: Field }>>(
+  '/api/voraroda.shop/getEditGoods',
+)
+export const cart_synchro = form<NoParams, Array<Open<CartShop>>>('/api/voraroda.cart/synchro')
+export const getShopInfo = form<NoParams, Open<OwnShop>>('/api/voraroda.shop/getShopInfo')
+export const editShop = form<ShopProfileParams>('/api/voraroda.shop/editShop')
+/** Empty record: `now_settled_list` and `list`; with a page: `list` and `count`. */
+export const getSettledList = form<
+  NoParams | { page: Field; limit?: Field },
+  Open<{ now_settled_list?: Row[]; list: Row[]; count?: Field }>
+>('/api/voraroda.shop/getSettledList')
+export const paymentSettled = form<
+  { community_ids: string; month: Field; order_price: Field; pay_type: 1 | 2 },
+  ProviderOrderInfo
+>(
+  '/api/voraroda.shop/paymentSettled',
+)
+export const getCategoryList = form<{ shop_id: Field }, ShopCategory[]>('/api/voraroda.product/getCategoryList')
+export const addCategory = form<{ name: string; shop_id: Field; weigh: Field; pid: Field }>(
+  '/api/voraroda.product/addCategory',
+)
+export const editCategory = form<{ id: Field; name: string; weigh: Field }>('/api/voraroda.product/editCategory')
+export const delCategory = form<{ id: Field }>('/api/voraroda.product/delCategory')
+export const getShopOrderList = form<
+  { state: Field; page: Field; limit?: Field; is_go_shop?: 2 },
+  PagedList<GoodsOrder>
+>('/api/voraroda.order/getShopOrderList')
+export const getShopOrderInfo = form<{ id: Field }, GoodsOrder & { user_id?: Field; user_name?: string }>(
+  '/api/voraroda.order/getShopOrderInfo',
+)
+export const order_delivery = form<{ id: Field; express_name?: string; express_no?: string }>(
+  '/api/voraroda.order/delivery',
+)
+export const getOrderCommentRes = form<{ order_id: Field }, GoodsEvaluation[]>('/api/voraroda.product/getOrderCommentRes')
+export const getShopOrderCommentRes = form<AnyParams>('/api/voraroda/order/getOrderComment')
+/** The owner's goods edit page; the same call as `getEditGoodsDetail`. */
+export const getEditGoods = form<{ id: Field }, Open<{ goods_res: ShopGoods & { sku_res: GoodsSku[] } }>>(
+  '/api/voraroda.shop/getEditGoods',
+)
+export const product_comment = form<{ page: Field }, Open<{ comment: PagedList<GoodsEvaluation> }>>(
+  '/api/voraroda.product/comment',
+)
+export const addOrderChaseComment = form<{ goods_comment_id: Field; content: string; images: string }>(
+  '/api/voraroda.order/addOrderChaseComment',
+)
+export const getCommentRes = form<{ id: Field }, GoodsEvaluation>('/api/voraroda.product/getCommentRes')
+/** `sku` is the JSON text of the specification list; it travels as one form field. */
+export const addGoods = form<GoodsFormParams & { sku: string }>('/api/voraroda.shop/addGoods')
+export const editGoods = form<GoodsFormParams & { id: Field }>('/api/voraroda.shop/editGoods')
+export const delGoods = form<{ goods_id: Field }>('/api/voraroda.shop/delGoods')
+/** `data`: the id of the new specification. */
+export const addGoodsSku = form<SkuParams, Field>('/api/voraroda.shop/addGoodsSku')
+export const editGoodsSku = form<SkuParams & { id: Field }>('/api/voraroda.shop/editGoodsSku')
+export const delGoodsSku = form<{ sku_id: Field }>('/api/voraroda.shop/delGoodsSku')
+export const getQrOrderGoodsList = form<
+  { page: Field; limit?: Field },
+  Array<
+    Open<{
+      id: Field
+      image: string
+      title: string
+      difference: string
+      price: Field
+      number: Field
+      createtime: Field
+      actual_payment: Field
+    }>
+  >
+>('/api/voraroda.order/getQrOrderGoodsList')
+export const orderQrDetail = form<{ order_id: Field }, Open<PickupOrder>>('/api/voraroda.order/orderQrDetail')
+export const confirmQrOrder = form<{ id: Field }>('/api/voraroda.order/confirmQrOrder')
+export const getGoodsComment = form<{ page: Field; id: Field }, Open<{ comment: PagedList<GoodsEvaluation> }>>(
+  '/api/voraroda.product/getGoodsComment',
+)

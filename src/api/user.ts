@@ -1,0 +1,145 @@
+// Accounts and sign-in, profile and phone, app version, wallet, addresses, role applications,
+// real-name verification, the buyer's goods orders, notices and the user's own posts and goods.
+import type {
+  Address,
+  AttestStatus,
+  GoodsOrder,
+  GoodsOrderCounts,
+  InteractionNotice,
+  LoginResult,
+  PagedList,
+  RoleApplication,
+  ShopApplication,
+  ShopVerify,
+  SystemNotice,
+  UserGoods,
+  UserInfo,
+  VersionInfo,
+  WalletSummary,
+  WithdrawRequest,
+} from '@/types'
+import { form, query, type AnyParams, type Field, type NoParams, type Open } from './define'
+
+export type SmsEvent = 'mobilelogin' | 'changemobile' | 'register' | 'changepwd'
+
+export interface Paging {
+  page: Field
+  limit?: Field
+}
+
+/** SMS sign-in (`type` 1, with `captcha`, maybe binding `openid`/`appleid`) or one-tap (`type` 2). */
+export interface MobileLoginParams {
+  mobile: string
+  captcha?: string
+  type: 1 | 2
+  openid?: string
+  appleid?: string
+}
+
+export type AddressEditParams = Partial<Address> & {
+  type: 'add' | 'edit'
+  checked?: boolean | Field
+  [key: string]: unknown
+}
+
+export interface AttestInfo {
+  status: AttestStatus
+  cate_title?: string | string[]
+  community?: unknown
+  area?: string
+  address?: string
+  sex?: Field
+  idcards_images?: string
+  orther_images?: string
+  memo?: string
+}
+
+export interface MoneyLogRow {
+  memo: string
+  createtime: Field
+  money: Field
+  after?: Field
+}
+
+export interface WithdrawLogRow extends MoneyLogRow {
+  status: 'created' | 'successed' | 'rejected' | string
+}
+
+export interface PayAccounts {
+  ali_account: string
+  ali_name: string
+  openid: string
+  wx_name: string
+}
+
+export interface EvaluableLine {
+  id: Field
+  goods_id: Field
+  image: string
+  title: string
+  difference: string
+  price: Field
+  number: Field
+}
+
+export const auth_sms = form<{ mobile: string; event: SmsEvent }>('/api/sms/send')
+export const auth_mobilelogin = form<MobileLoginParams, LoginResult>('/api/user/mobilelogin')
+export const auth_wxlogin = form<{ openid: string }, LoginResult>('/api/user/wxlogin')
+export const applelogin = form<{ appleid: string }, LoginResult>('/api/user/applelogin')
+export const check_mobile = form<{ captcha: string }>('/api/user/check_mobile')
+export const loginOff = form<NoParams>('/api/user/del')
+export const getUserinfo = query<NoParams, UserInfo>('/api/user/index')
+export const edit_user = form<{ avatar: string; nickname: string; birthday: string }>('/api/user/profile')
+export const changemobile = form<{ mobile: string; captcha: string }>('/api/user/changemobile')
+export const getversion = form<{ cate?: Field }, VersionInfo>('/api/index/version')
+export const getWallet = form<NoParams, WalletSummary>('/api/money/info')
+export const money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/money_log')
+export const ice_money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/ice_money_log')
+export const withdraw_log = query<Paging, PagedList<Open<WithdrawLogRow>>>('/api/money/withdraw_log')
+export const get_pay_info = query<NoParams, Open<PayAccounts>>('/api/user/get_pay_info')
+export const set_pay_info = form<
+  { openid: string; wx_name: string } | { ali_name: string; ali_account: string }
+>('/api/user/set_pay_info')
+export const withdraw = form<WithdrawRequest>('/api/user/withdraw')
+export const feedback = form<{ query: string; images: string }>('/api/feedback/app_send')
+export const getAddress = form<{ page: Field }, PagedList<Address>>('/api/voraroda.address/getAddress')
+export const address_edit = form<AddressEditParams>('/api/voraroda.address/address')
+export const address_del = form<{ id: Field }>('/api/voraroda.address/delAddress')
+export const roleBanner = form<NoParams, Array<Open<{ image: string }>>>('/api/index/banner')
+export const attest_pub = form<Omit<RoleApplication, 'cate_ids'>>('/api/attest/pub')
+export const attest_pub_info = form<NoParams, Open<AttestInfo>>('/api/attest/pub_info')
+export const attest_server = form<Omit<RoleApplication, 'cate_id'>>('/api/attest/server')
+export const attest_server_info = query<NoParams, Open<AttestInfo>>('/api/attest/server_info')
+/** With a record it files the application; with nothing it tells whether one exists. */
+export const attest_shop_apply = form<ShopApplication | NoParams>('/api/voraroda.shop/apply')
+export const attest_shop_status = query<
+  NoParams,
+  Open<Partial<ShopApplication> & { verify: ShopVerify; memo?: string }>
+>('/api/voraroda.shop/apply')
+export const truename = form<{ sex: 1 | 2; images: string }>('/api/user/truename')
+export const getOrderList = form<
+  { state: Field; page: Field; limit?: Field; is_go_shop?: 1 | 2 },
+  PagedList<GoodsOrder>
+>('/api/voraroda.order/getOrderList')
+export const getOrderNum = form<NoParams, GoodsOrderCounts>('/api/voraroda.order/getOrderNum')
+export const cancelOrder = form<{ id: Field }>('/api/voraroda.order/cancelOrder')
+export const delOrder = form<{ id: Field }>('/api/voraroda.order/delOrder')
+export const confirmOrder = form<{ id: Field }>('/api/voraroda.order/confirmOrder')
+export const addOrderCommentIndex = form<{ id: Field }, Open<{ goods: Array<Open<EvaluableLine>> }>>(
+  '/api/voraroda.order/addOrderCommentIndex',
+)
+/** `commentList` is the JSON text of the evaluated lines; it travels as one form field. */
+export const commentOrder = form<{ order_id: Field; commentList: string; goods_id: string }>(
+  '/api/voraroda.order/commentOrder',
+)
+export const getOrderInfo = form<{ id: Field }, GoodsOrder>('/api/voraroda.order/getOrderInfo')
+export const message_list = form<Paging, PagedList<InteractionNotice>>('/api/message/list')
+export const notice = form<Paging, PagedList<SystemNotice>>('/api/index/notice')
+export const comment_article = form<AnyParams>('/api/user/comment_article')
+export const del_comment = form<{ comment_id: Field }>('/api/user/del_comment')
+export const my_article_list = form<AnyParams>('/api/user/article_list')
+export const del_article = form<{ article_id: Field }>('/api/user/del_article')
+export const like_article = form<AnyParams>('/api/user/like_article')
+export const news_index = form<AnyParams>('/api/user/news_index')
+export const openapp = form<AnyParams>('/api/index/openapp')
+export const mysend = query<NoParams, PagedList<UserGoods>>('/api/goods/user')
