@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadMore from './load-more.vue'
+import EmptyState from '../empty-state/empty-state.vue'
+
+describe('load-more foot', () => {
+  it.each([
+    ['more', '上拉加载更多'],
+    ['loading', '正在加载...'],
+    ['noMore', '没有更多了'],
+  ] as const)('%s shows "%s"', (status, text) => {
+    const wrapper = mount(LoadMore, { props: { status } })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.find('.load-more__spin').exists()).toBe(status === 'loading')
+  })
+})
+
+describe('empty state', () => {
+  it.each([
+    [{}, '暂无数据', '/static/empty/list.png'],
+    [{ mode: 'message' }, '暂无消息', '/static/empty/message.png'],
+    [{ text: '暂无评论', src: '/static/empty/x.png' }, '暂无评论', '/static/empty/x.png'],
+  ] as const)('%j shows its text and picture', (props, text, src) => {
+    const wrapper = mount(EmptyState, { props })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.find('img').attributes('src')).toBe(src)
+  })
+})
