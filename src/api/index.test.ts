@@ -206,6 +206,8 @@ const SENTINEL_JSON = '{"sentinel":"a b&c=d","n":0,"list":"1,2","word":"中"}'
 // A JSON text with its own spacing: it must arrive untouched, not parsed and re-written.
 const SENTINEL_TEXT = '{ "order" : {"remarks":"a+b &c", "n":1} }'
 
+let toast: { mock: { calls: Array<[{ title: string }]> } }
+
 interface Seen { url: string; method: string; type: string | null; body: string }
 const server = setupServer()
 let seen: Seen[] = []
@@ -216,7 +218,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   seen = []
-  vi.spyOn(ui, 'toast').mockImplementation(() => {})
+  toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
   server.use(
     http.all('*', async ({ request }) => {
       seen.push({ url: request.url, method: request.method, type: request.headers.get('content-type'), body: await request.text() })
@@ -336,5 +338,20 @@ describe('server interface: bodies that carry JSON', () => {
       ['commentList', commentList],
       ['goods_id', '5,6'],
     ])
+  })
+})
+
+describe('calls the server offers at no address', () => {
+  const NAMES = ['auth_login', 'auth_register', 'setPassword', 'user_getWxAccessToken', 'auth_loginByOpenId', 'searchresult']
+
+  it.each(NAMES)('%s sends nothing, fails and says why', async (name) => {
+    const call = (named as unknown as Record<string, Call>)[name]
+    await expect(call({ mobile: '13800000000', password: 'secret1234', code: '1234' })).rejects.toBe(named.UNAVAILABLE_MSG)
+    expect(seen).toEqual([])
+    expect(toast.mock.calls.map(([o]) => o.title)).toEqual([named.UNAVAILABLE_MSG])
+  })
+
+  it('are not operations of the server-interface object', () => {
+    for (const name of NAMES) expect(Object.keys(api)).not.toContain(name)
   })
 })

@@ -12,6 +12,7 @@ export * from './community'
 export * from './service'
 export * from './need'
 export * from './forum'
+export * from './unavailable'
 export type { Operation, BodyKind } from './define'
 
 const api = { ...user, ...shop, ...community, ...service, ...need, ...forum }
