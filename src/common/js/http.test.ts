@@ -16,7 +16,7 @@ function answer(body: unknown, status = 200) {
   server.use(
     http.all('*', async ({ request: req }) => {
       seen.push({ url: req.url, method: req.method, headers: req.headers, body: await req.text() })
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status })
+      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as Record<string, unknown>, { status })
     }),
   )
 }
@@ -30,7 +30,7 @@ async function outcome(p: Promise<unknown>) {
   }
 }
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: { mock: { calls: Array<[{ title: string }]> } }
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // The chat part of the store: the device record written at launch and the IM conversation list.
 import { defineStore } from 'pinia'
+import type { ImConversation } from '@/platform'
 
 export interface DeviceRecord {
   system?: string
@@ -11,7 +12,7 @@ export interface DeviceRecord {
 }
 
 /** An IM conversation record, exactly as the IM client delivered it. */
-export type ConversationRecord = Record<string, unknown>
+export type ConversationRecord = ImConversation
 
 export const useChatStore = defineStore('chat', {
   state: () => ({
