@@ -201,7 +201,8 @@ export interface RoleApplication {
   address: string
   lat: NumText
   lng: NumText
-  sex: 1 | 2
+  /** 1 男, 2 女 */
+  sex: NumText
   idcards_images: string
   orther_images: string
 }
@@ -216,7 +217,8 @@ export interface ShopApplication {
   community_id: NumText
   community_name: string
   other_image: string
-  gender: 1 | 2
+  /** 1 男, 2 女 */
+  gender: NumText
   business_license_image: string
   number_head_image: string
   number_country_image: string

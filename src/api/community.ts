@@ -107,7 +107,7 @@ export const goodspay = form<{ id: Field; goods_num: Field; method: 'app'; type:
   'api/goods/buy',
 )
 /** `type` 1: bought, 0: sold. */
-export const myorder = query<{ page: Field; type: 0 | 1 }, PagedList<UserGoodsOrder>>('/api/goods/order')
+export const myorder = query<{ page: Field; type: Field }, PagedList<UserGoodsOrder>>('/api/goods/order')
 export const received = query<{ id: Field }>('/api/goods/order_receive')
 /** `data`: a picture path. */
 export const propertybanner = query<NoParams, string>('/api/index/wuye_banner')
@@ -129,11 +129,11 @@ export const propertyorder = jsonText<Open<{ list: Array<Open<{ order_id: Field;
 export const propertypay = json<{ order_id: Field; method: 'app'; type: PayMethod }, ProviderOrderInfo>(
   'api/voraroda.pay/payment2',
 )
-/** `status` 0: pending, 1: handled. */
-export const repairlist = query<{ page: Field; status: 0 | 1 }, PagedList<Open<PropertyCase>>>('api/wuye.info/repairs')
+/** `status` 0: pending, 1: handled (also for `complaintlist`). */
+export const repairlist = query<{ page: Field; status: Field }, PagedList<Open<PropertyCase>>>('api/wuye.info/repairs')
 export const repaircate = query<NoParams, Array<Open<CaseCategory>>>('/api/wuye.info/repairs_cate')
 export const repairsubmit = form<CaseParams>('/api/wuye.info/send_repairs')
-export const complaintlist = query<{ page: Field; status: 0 | 1 }, PagedList<Open<PropertyCase>>>(
+export const complaintlist = query<{ page: Field; status: Field }, PagedList<Open<PropertyCase>>>(
   '/api/wuye.info/feedback',
 )
 export const complaintcate = query<NoParams, Array<Open<CaseCategory>>>('/api/wuye.info/feedback_cate')

@@ -109,7 +109,7 @@ export const server_buy = form<
 >('/api/server/buy')
 /** `type` 1: orders the provider received, 2: orders bought. `status` always as text. */
 export const server_order_list = form<
-  { page: Field; limit?: Field; type: 1 | 2; status: ServiceOrderListStatus },
+  { page: Field; limit?: Field; type: Field; status: ServiceOrderListStatus },
   PagedList<ServiceOrder>
 >('/api/server/order_list')
 export const server_order_detail = query<{ id: Field }, ServiceOrder>('/api/server/order_detail')

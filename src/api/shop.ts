@@ -126,7 +126,7 @@ export const product_lists = form<
     shop_category_id?: Field
     title?: string
     status?: GoodsShelfStatus
-    sort?: 0 | 1 | 2 | 3 | 4
+    sort?: Field
     page: Field
   },
   PagedList<ShopGoods>
@@ -144,7 +144,7 @@ export const getSettledList = form<
   Open<{ now_settled_list?: Row[]; list: Row[]; count?: Field }>
 >('/api/voraroda.shop/getSettledList')
 export const paymentSettled = form<
-  { community_ids: string; month: Field; order_price: Field; pay_type: 1 | 2 },
+  { community_ids: string; month: Field; order_price: Field; pay_type: Field },
   ProviderOrderInfo
 >(
   '/api/voraroda.shop/paymentSettled',
@@ -156,7 +156,7 @@ export const addCategory = form<{ name: string; shop_id: Field; weigh: Field; pi
 export const editCategory = form<{ id: Field; name: string; weigh: Field }>('/api/voraroda.product/editCategory')
 export const delCategory = form<{ id: Field }>('/api/voraroda.product/delCategory')
 export const getShopOrderList = form<
-  { state: Field; page: Field; limit?: Field; is_go_shop?: 2 },
+  { state: Field; page: Field; limit?: Field; is_go_shop?: Field },
   PagedList<GoodsOrder>
 >('/api/voraroda.order/getShopOrderList')
 export const getShopOrderInfo = form<{ id: Field }, GoodsOrder & { user_id?: Field; user_name?: string }>(

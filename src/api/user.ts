@@ -116,9 +116,9 @@ export const attest_shop_status = query<
   NoParams,
   Open<Partial<ShopApplication> & { verify: ShopVerify; memo?: string }>
 >('/api/voraroda.shop/apply')
-export const truename = form<{ sex: 1 | 2; images: string }>('/api/user/truename')
+export const truename = form<{ sex: Field; images: string }>('/api/user/truename')
 export const getOrderList = form<
-  { state: Field; page: Field; limit?: Field; is_go_shop?: 1 | 2 },
+  { state: Field; page: Field; limit?: Field; is_go_shop?: Field },
   PagedList<GoodsOrder>
 >('/api/voraroda.order/getOrderList')
 export const getOrderNum = form<NoParams, GoodsOrderCounts>('/api/voraroda.order/getOrderNum')
