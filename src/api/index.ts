@@ -1,4 +1,8 @@
 // The one server-interface object that every page reaches (also importable operation by operation).
+// Each area module declares its operations one per line: body kind (query = GET, form / json /
+// jsonText = POST), path exactly as the server expects it, the record sent and the reply's data.
+// A name that two areas share is declared once. Two pairs of names are the same call:
+// getEditGoodsDetail / getEditGoods and propertybannerdetail / get_config.
 import * as user from './user'
 import * as shop from './shop'
 import * as community from './community'
