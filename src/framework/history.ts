@@ -1,0 +1,85 @@
+// The location hash mirrors the top page, and the browser's back button is a back press.
+//
+// Our history entries carry their depth ({ orlisk: n }). At rest there is a base entry (0) under
+// the current one, so that the back button always lands on an entry of ours: a popstate to a
+// lower depth is a back press, after which the current entry is pushed again. A hash typed or
+// followed from a link makes an entry without state: that route is opened.
+import { findPage } from '@/pages'
+import { backPress, onSettled, open, switchTab, top } from './stack'
+import { overlayOpen } from './ui'
+import { hashOf, parseUrl, urlFromHash } from './url'
+
+let depth = 0
+let stopSettled: (() => void) | undefined
+
+function currentHash(): string | undefined {
+  const page = top.value
+  return page ? hashOf(page.route, page.queryText) : undefined
+}
+
+function depthOf(state: unknown): number | undefined {
+  const n = (state as { orlisk?: unknown } | null)?.orlisk
+  return typeof n === 'number' ? n : undefined
+}
+
+function mirror() {
+  const hash = currentHash()
+  if (!hash) return
+  if (depth === 0) {
+    depth = 1
+    history.pushState({ orlisk: depth }, '', hash)
+  } else {
+    history.replaceState({ orlisk: depth }, '', hash)
+  }
+}
+
+function onPopState(event: PopStateEvent) {
+  const to = depthOf(event.state)
+  if (to === undefined) return // a new hash: handled on hashchange
+  const steps = depth - to
+  depth = to
+  if (steps > 0 && !overlayOpen()) {
+    // Each back press re-mirrors when it settles, pushing a fresh entry over the base.
+    for (let i = 0; i < steps; i++) void backPress()
+  } else {
+    mirror() // forward, or the back button only closed an overlay
+  }
+}
+
+function onHashChange() {
+  if (depthOf(history.state) !== undefined) return // one of ours
+  depth++
+  history.replaceState({ orlisk: depth }, '', location.href)
+  const url = urlFromHash(location.hash)
+  const parsed = url ? parseUrl(url) : undefined
+  const record = parsed && findPage(parsed.route)
+  if (!url || !parsed || !record) {
+    if (url) console.error(`unknown route in the address: "${url}"`)
+    mirror()
+    return
+  }
+  if (hashOf(parsed.route, parsed.queryText) === currentHash()) return
+  if (record.tab) void switchTab(url)
+  else void open(url)
+}
+
+/** The start url from the address (undefined: open the entry page). */
+export function startUrlFromAddress(): string | undefined {
+  return urlFromHash(location.hash)
+}
+
+export function startHistory(): void {
+  stopHistory()
+  depth = 0
+  history.replaceState({ orlisk: 0 }, '', location.href)
+  stopSettled = onSettled(mirror)
+  window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
+}
+
+export function stopHistory(): void {
+  stopSettled?.()
+  stopSettled = undefined
+  window.removeEventListener('popstate', onPopState)
+  window.removeEventListener('hashchange', onHashChange)
+}

@@ -1,0 +1,62 @@
+// Lifecycle composables. Page hooks are called in a page's <script setup> or in any component
+// inside a page; they follow that page and are dropped when the calling component unmounts.
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { PAGE_KEY, type HookName, type PageHooks } from './stack'
+import type { Query } from './url'
+
+function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!entry) {
+    console.warn(`${name}: call it in the setup of a page or of a component inside a page`)
+    return
+  }
+  const list = entry.hooks[name] as PageHooks[K][number][]
+  list.push(fn)
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+/** Query values arrive exactly as written in the url, not decoded. */
+export const onPageLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onPageShow = (fn: () => void) => register('show', fn)
+export const onPageHide = (fn: () => void) => register('hide', fn)
+export const onPageUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/** Called when the user presses back (browser back button, the bar's back arrow); true keeps the page. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+// App lifecycle: foreground and background.
+const appShow: (() => void)[] = []
+const appHide: (() => void)[] = []
+
+function registerApp(list: (() => void)[], fn: () => void) {
+  list.push(fn)
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+/** Fires when the app comes to the foreground, and once after launch. */
+export const onAppShow = (fn: () => void) => registerApp(appShow, fn)
+export const onAppHide = (fn: () => void) => registerApp(appHide, fn)
+
+export function fireApp(which: 'show' | 'hide'): void {
+  for (const fn of [...(which === 'show' ? appShow : appHide)]) {
+    try {
+      fn()
+    } catch (err) {
+      console.error(`app ${which} handler failed`, err)
+    }
+  }
+}
+
+export function resetAppLifecycle(): void {
+  appShow.length = 0
+  appHide.length = 0
+}

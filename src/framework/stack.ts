@@ -1,0 +1,288 @@
+// The page stack and the five navigation operations.
+//
+// Every page that is alive has an entry; the stack is the road back (bottom first). Tab pages
+// stay alive once loaded, also while another tab is current; pushed pages live while they are
+// on the stack. Exactly one page is shown: the top. Lifecycle hooks fire on transitions only:
+// load once, show/hide on every uncover/cover, unload when the page leaves.
+import { computed, nextTick, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
+import { findPage, type PageRecord } from '@/pages'
+import { platform } from '@/platform'
+import { resolvePage } from './resolve'
+import { parseUrl, type Query } from './url'
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
+  backPress: (() => boolean | void)[]
+}
+export type HookName = keyof PageHooks
+
+export interface PageEntry {
+  id: number
+  record: PageRecord
+  route: string
+  query: Query
+  queryText: string
+  component: Component
+  hooks: PageHooks
+  /** A title set by the page itself, in place of the registry's. */
+  title: Ref<string | undefined>
+  /** How the page comes into view, for its entrance animation. */
+  entrance: Ref<'push' | 'uncover' | undefined>
+  animationMs: number
+  shown: boolean
+  scrollTop: number
+  atBottom: boolean
+  el: HTMLElement | null
+}
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('orlisk-page')
+
+/** Every live page, in the order it was created (the render order). */
+export const alive = shallowRef<PageEntry[]>([])
+/** The road back, bottom first. */
+export const stack = shallowRef<PageEntry[]>([])
+export const top = computed<PageEntry | undefined>(() => stack.value[stack.value.length - 1])
+
+let nextId = 1
+let generation = 0
+let queue: Promise<void> = Promise.resolve()
+const settledListeners: (() => void)[] = []
+
+/** Called after every navigation has settled (the hash mirror listens). */
+export function onSettled(fn: () => void): () => void {
+  settledListeners.push(fn)
+  return () => {
+    const i = settledListeners.indexOf(fn)
+    if (i >= 0) settledListeners.splice(i, 1)
+  }
+}
+
+export function fire<K extends HookName>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...entry.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`${entry.route}: ${name} handler failed`, err)
+    }
+  }
+  return results
+}
+
+// Navigations run one after another, each on the state the previous one left.
+function enqueue(task: () => Promise<void>): Promise<void> {
+  const gen = generation
+  const run = queue.then(async () => {
+    if (gen !== generation) return // the framework was reset meanwhile
+    try {
+      await task()
+    } catch (err) {
+      console.error('navigation failed', err)
+    }
+    if (gen === generation) for (const fn of [...settledListeners]) fn()
+  })
+  queue = run
+  return run
+}
+
+/** Resolves once every navigation asked for so far has settled. */
+export function navigationIdle(): Promise<void> {
+  return queue
+}
+
+interface Target {
+  record: PageRecord
+  query: Query
+  queryText: string
+}
+
+function target(op: string, url: string): Target | undefined {
+  const { route, query, queryText } = parseUrl(String(url ?? ''))
+  const record = findPage(route)
+  if (!record) {
+    console.error(`${op}: unknown route "${url}"`)
+    return undefined
+  }
+  return { record, query, queryText }
+}
+
+function createEntry(t: Target, component: Component): PageEntry {
+  return {
+    id: nextId++,
+    record: t.record,
+    route: t.record.path,
+    query: t.query,
+    queryText: t.queryText,
+    component,
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] },
+    title: ref(undefined),
+    entrance: ref(undefined),
+    animationMs: 0,
+    shown: false,
+    scrollTop: 0,
+    atBottom: false,
+    el: null,
+  }
+}
+
+function show(entry: PageEntry | undefined) {
+  if (!entry || entry.shown) return
+  entry.shown = true
+  fire(entry, 'show')
+}
+
+function hide(entry: PageEntry | undefined) {
+  if (!entry || !entry.shown) return
+  entry.shown = false
+  fire(entry, 'hide')
+}
+
+function unload(entries: PageEntry[]) {
+  for (const entry of entries) {
+    entry.shown = false
+    fire(entry, 'unload')
+  }
+  const gone = new Set(entries)
+  alive.value = alive.value.filter((e) => !gone.has(e))
+  stack.value = stack.value.filter((e) => !gone.has(e))
+}
+
+// Mounts a new entry on top of the stack, then loads and shows it.
+async function place(entry: PageEntry, below: PageEntry[]) {
+  alive.value = [...alive.value, entry]
+  stack.value = [...below, entry]
+  await nextTick() // the page's setup has run and registered its hooks
+  fire(entry, 'load', { ...entry.query })
+  show(entry)
+}
+
+async function doOpen(url: string) {
+  const t = target('open', url)
+  if (!t) return
+  if (t.record.tab) {
+    console.error(`open: "${t.record.path}" is a tab page; use switchTab`)
+    return
+  }
+  const component = await resolvePage(t.record.path)
+  const entry = createEntry(t, component)
+  entry.entrance.value = 'push'
+  hide(top.value)
+  await place(entry, stack.value)
+}
+
+async function doRedirect(url: string) {
+  const t = target('redirect', url)
+  if (!t) return
+  if (t.record.tab) {
+    console.error(`redirect: "${t.record.path}" is a tab page; use switchTab`)
+    return
+  }
+  const component = await resolvePage(t.record.path)
+  const current = top.value
+  if (current?.record.tab) {
+    // Tab pages stay alive; the tab only leaves the road back.
+    hide(current)
+    stack.value = stack.value.slice(0, -1)
+  } else if (current) {
+    unload([current])
+  }
+  await place(createEntry(t, component), stack.value)
+}
+
+async function doRelaunch(url: string) {
+  const t = target('relaunch', url)
+  if (!t) return
+  const component = await resolvePage(t.record.path)
+  const onStack = [...stack.value].reverse()
+  unload([...onStack, ...alive.value.filter((e) => !onStack.includes(e))])
+  await place(createEntry(t, component), [])
+}
+
+async function doSwitchTab(url: string) {
+  const t = target('switchTab', url)
+  if (!t) return
+  if (!t.record.tab) {
+    console.error(`switchTab: "${t.record.path}" is not a tab page`)
+    return
+  }
+  const existing = alive.value.find((e) => e.route === t.record.path)
+  if (existing && stack.value.length === 1 && top.value === existing) return
+  const component = existing ? undefined : await resolvePage(t.record.path)
+  unload(stack.value.filter((e) => !e.record.tab).reverse())
+  const current = top.value
+  if (current !== existing) hide(current)
+  if (existing) {
+    stack.value = [existing]
+    await nextTick()
+    show(existing)
+  } else {
+    await place(createEntry(t, component as Component), [])
+  }
+}
+
+async function doBack(delta: number, animationMs?: number) {
+  const current = top.value
+  if (!current) return
+  if (current.record.tab || stack.value.length <= 1) {
+    platform.runtime.quit()
+    return
+  }
+  const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.value.length - 1)
+  unload(stack.value.slice(-count).reverse())
+  const uncovered = top.value
+  if (uncovered) {
+    uncovered.animationMs = animationMs ?? 0
+    uncovered.entrance.value = 'uncover'
+  }
+  await nextTick()
+  show(uncovered)
+}
+
+// A back press by the user (browser back button, the native bar's arrow): the page may keep itself.
+async function doBackPress() {
+  const current = top.value
+  if (!current) return
+  if (fire(current, 'backPress').some((kept) => kept === true)) return
+  await doBack(1)
+}
+
+export const open = (url: string) => enqueue(() => doOpen(url))
+export const redirect = (url: string) => enqueue(() => doRedirect(url))
+export const relaunch = (url: string) => enqueue(() => doRelaunch(url))
+export const switchTab = (url: string) => enqueue(() => doSwitchTab(url))
+export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(delta, animationMs))
+export const backPress = () => enqueue(doBackPress)
+
+export function getCurrentPages(): Array<{ route: string; query: Query }> {
+  return stack.value.map((e) => ({ route: e.route, query: { ...e.query } }))
+}
+
+export function setNavigationBarTitle(title: string): void {
+  if (top.value) top.value.title.value = String(title ?? '')
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  const el = top.value?.el
+  if (!el) return
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: 'smooth' })
+  else el.scrollTop = scrollTop
+}
+
+/** The app went to the background or came back: the shown page hides or shows with it. */
+export function setTopVisible(visible: boolean): void {
+  if (visible) show(top.value)
+  else hide(top.value)
+}
+
+/** Drops every page without running its handlers, and forgets pending navigations. */
+export function resetStack(): void {
+  generation++
+  queue = Promise.resolve()
+  alive.value = []
+  stack.value = []
+}

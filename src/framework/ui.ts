@@ -1,0 +1,92 @@
+// Toasts, loading, dialogs, action sheets and picture preview on the control kit's function APIs.
+// Toast and loading are loaded with the app; the rarer overlays load on first use.
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+export interface DialogOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface DialogResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
+
+const TOAST_TYPES = { none: 'text', success: 'success', fail: 'fail', loading: 'loading' } as const
+
+// Overlays of ours that are open: the browser's back button closes one instead of leaving the page.
+let openOverlays = 0
+export function overlayOpen(): boolean {
+  return openOverlays > 0
+}
+async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
+  openOverlays++
+  try {
+    return await run()
+  } finally {
+    openOverlays--
+  }
+}
+
+const overlays = () => import('./overlays')
+
+export const ui = {
+  toast(options: ToastOptions): void {
+    showToast({
+      message: options.title,
+      type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      position: options.position ?? 'middle',
+    })
+  },
+
+  hideToast(): void {
+    closeToast()
+  },
+
+  showLoading(options: LoadingOptions = {}): void {
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  },
+
+  hideLoading(): void {
+    closeToast()
+  },
+
+  dialog(options: DialogOptions): Promise<DialogResult> {
+    return withOverlay(async () => (await overlays()).dialog(options))
+  },
+
+  /** The index of the chosen item, or undefined when the sheet was cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined> {
+    return withOverlay(async () => (await overlays()).actionSheet(options))
+  },
+
+  previewImage(options: PreviewImageOptions): void {
+    if (!options.urls.length) return
+    void withOverlay(async () => (await overlays()).previewImage(options)).catch((err) =>
+      console.error('previewImage failed', err),
+    )
+  },
+}
