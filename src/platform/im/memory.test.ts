@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeImages } from '../fakes'
+import { createTempFile } from '../tempfiles'
+import { createImService, createMemoryIm, IM_ERROR, type ImService } from './memory'
+import { IM_EVENT, IM_TYPES, type ImClient, type ImConversation, type ImMessage } from './types'
+
+let service: ImService
+let im: ReturnType<typeof createMemoryIm>
+
+/** A signed-in client that keeps every event it is told. */
+async function signIn(userID: string) {
+  const client = im.createIm(1400000001)
+  client.registerUploadPlugin(im.uploadPlugin)
+  const lists: ImConversation[][] = []
+  const received: ImMessage[][] = []
+  const events: string[] = []
+  client.on<ImConversation[]>(IM_EVENT.CONVERSATION_LIST_UPDATED, (e) => void lists.push(e.data))
+  client.on<ImMessage[]>(IM_EVENT.MESSAGE_RECEIVED, (e) => void received.push(e.data))
+  for (const name of Object.values(IM_EVENT)) client.on(name, (e) => void events.push(e.name))
+  await client.login({ userID, userSig: `sig-${userID}` })
+  return { client, lists, received, events, lastList: () => lists[lists.length - 1] }
+}
+
+const text = (client: ImClient, to: string, t: string) =>
+  client.sendMessage(client.createTextMessage({ to, conversationType: IM_TYPES.CONV_C2C, payload: { text: t } }))
+
+beforeEach(() => {
+  service = createImService()
+  im = createMemoryIm(service)
+  service.addUser({ userID: '7', nick: '小王', avatar: 'uploads/7.png' })
+  service.addUser({ userID: '15', nick: '老李', avatar: '' })
+})
+
+describe('sign-in', () => {
+  it('announces ready and pushes the conversation list right after login', async () => {
+    service.seedMessage({ from: '15', to: '7', payload: { text: '在吗' } })
+    const a = await signIn('7')
+    expect(a.events.slice(0, 2)).toEqual([IM_EVENT.READY, IM_EVENT.CONVERSATION_LIST_UPDATED])
+    expect(a.lastList()).toEqual([
+      expect.objectContaining({
+        conversationID: 'C2C15',
+        type: IM_TYPES.CONV_C2C,
+        unreadCount: 1,
+        userProfile: { userID: '15', nick: '老李', avatar: '' },
+        lastMessage: expect.objectContaining({ messageForShow: '在吗' }),
+      }),
+    ])
+  })
+
+  it.each([
+    ['an empty signature', ''],
+    ['a signature the server did not issue', 'forged'],
+  ])('refuses %s', async (_case, userSig) => {
+    service.setVerifySig((userID, sig) => sig === `sig-${userID}`)
+    const client = im.createIm(1)
+    await expect(client.login({ userID: '7', userSig })).rejects.toMatchObject({ code: IM_ERROR.BAD_SIGNATURE })
+    await expect(client.getMessageList({ conversationID: 'C2C15' })).rejects.toMatchObject({ code: IM_ERROR.NOT_LOGGED_IN })
+  })
+
+  it('kicks the first client out when the same user signs in elsewhere', async () => {
+    const first = await signIn('7')
+    const second = await signIn('7')
+    expect(first.events).toContain(IM_EVENT.KICKED_OUT)
+    expect(second.events).not.toContain(IM_EVENT.KICKED_OUT)
+    await expect(text(first.client, '15', 'hi')).rejects.toMatchObject({ code: IM_ERROR.NOT_LOGGED_IN })
+    // Messages now reach the second client only.
+    service.sendAs('15', '7', '你好')
+    await Promise.resolve()
+    expect(second.received).toHaveLength(1)
+    expect(first.received).toHaveLength(0)
+  })
+
+  it('a logged-out client receives nothing', async () => {
+    const a = await signIn('7')
+    await a.client.logout()
+    service.sendAs('15', '7', '你好')
+    await Promise.resolve()
+    expect(a.received).toEqual([])
+  })
+})
+
+describe('messages between two users', () => {
+  it('delivers a message to the peer and pushes both sides their lists', async () => {
+    const a = await signIn('7')
+    const b = await signIn('15')
+    const listsBefore = [a.lists.length, b.lists.length]
+
+    const { data } = await text(a.client, '15', '下午好')
+    await Promise.resolve()
+
+    expect(data.message).toMatchObject({ flow: 'out', from: '7', to: '15', conversationID: 'C2C15', status: 'success', payload: { text: '下午好' } })
+    expect(b.received).toEqual([[expect.objectContaining({ ID: data.message.ID, flow: 'in', conversationID: 'C2C7', nick: '小王', avatar: 'uploads/7.png', isRead: false })]])
+    expect([a.lists.length, b.lists.length]).toEqual([listsBefore[0] + 1, listsBefore[1] + 1])
+    expect(a.lastList()[0]).toMatchObject({ conversationID: 'C2C15', unreadCount: 0 })
+    expect(b.lastList()[0]).toMatchObject({ conversationID: 'C2C7', unreadCount: 1, lastMessage: { messageForShow: '下午好' } })
+  })
+
+  it('gives every message its own id, across senders and seeds', async () => {
+    const a = await signIn('7')
+    const ids = new Set<string>()
+    for (let i = 0; i < 5; i++) {
+      ids.add((await text(a.client, '15', `m${i}`)).data.message.ID)
+      ids.add(service.sendAs('15', '7', `r${i}`).ID)
+      ids.add(service.seedMessage({ from: '15', to: '7', payload: { text: 's' } }).ID)
+    }
+    expect(ids.size).toBe(15)
+  })
+
+  it('refuses to send what this client did not make, or a message twice', async () => {
+    const a = await signIn('7')
+    const b = await signIn('15')
+    const msg = a.client.createTextMessage({ to: '15', conversationType: IM_TYPES.CONV_C2C, payload: { text: 'x' } })
+    await expect(b.client.sendMessage(msg)).rejects.toMatchObject({ code: IM_ERROR.BAD_MESSAGE })
+    await a.client.sendMessage(msg)
+    await expect(a.client.sendMessage(msg)).rejects.toMatchObject({ code: IM_ERROR.BAD_MESSAGE })
+    expect(service.messagesBetween('7', '15')).toHaveLength(1)
+  })
+
+  it('sends a picture with its original and thumbnail variants', async () => {
+    const a = await signIn('7')
+    const picked = fakeImages(1)
+    const msg = a.client.createImageMessage({ to: '15', conversationType: IM_TYPES.CONV_C2C, payload: { file: picked } })
+    const { data } = await a.client.sendMessage(msg)
+    const variants = data.message.payload.imageInfoArray ?? []
+    expect(variants.map((v) => v.type)).toEqual([IM_TYPES.IMG_ORIGIN, IM_TYPES.IMG_LARGE, IM_TYPES.IMG_THUMB])
+    for (const v of variants) expect(v.url).toMatch(/^blob:/)
+    expect(a.lastList()[0].lastMessage.messageForShow).toBe('[图片]')
+  })
+
+  it('cannot send a picture before an upload plug-in is registered', async () => {
+    const client = im.createIm(1)
+    await client.login({ userID: '7', userSig: 's' })
+    const msg = client.createImageMessage({ to: '15', conversationType: IM_TYPES.CONV_C2C, payload: { file: fakeImages(1) } })
+    await expect(client.sendMessage(msg)).rejects.toMatchObject({ code: IM_ERROR.NO_UPLOAD_PLUGIN })
+    expect(msg.status).toBe('fail')
+  })
+
+  it('sends a recording as a sound message with its length in seconds', async () => {
+    const a = await signIn('7')
+    const rec = createTempFile(new Blob([new Uint8Array(4096)], { type: 'audio/aac' }), 'voice.aac')
+    const msg = a.client.createAudioMessage({
+      to: '15',
+      conversationType: IM_TYPES.CONV_C2C,
+      payload: { file: { duration: 12400, tempFilePath: rec.path, fileSize: 4096 } },
+    })
+    const { data } = await a.client.sendMessage(msg)
+    expect(data.message.payload).toMatchObject({ second: 12, size: 4096, url: expect.stringMatching(/^blob:/) })
+  })
+})
+
+describe('history', () => {
+  it('pages from the newest back to the oldest, each page oldest first', async () => {
+    for (let i = 1; i <= 35; i++) service.seedMessage({ from: i % 2 ? '15' : '7', to: i % 2 ? '7' : '15', payload: { text: String(i) }, time: 1700000000 + i })
+    const a = await signIn('7')
+    const pages: string[][] = []
+    let cursor: string | undefined
+    for (;;) {
+      const { data } = await a.client.getMessageList({ conversationID: 'C2C15', nextReqMessageID: cursor })
+      pages.push(data.messageList.map((m) => m.payload.text ?? ''))
+      if (data.isCompleted) break
+      cursor = data.nextReqMessageID
+    }
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+    expect(pages).toEqual([range(21, 35), range(6, 20), range(1, 5)])
+  })
+
+  it('tells each side its own flow and conversation id', async () => {
+    service.seedMessage({ from: '7', to: '15', payload: { text: 'a' } })
+    const a = await signIn('7')
+    const b = await signIn('15')
+    const [mine] = (await a.client.getMessageList({ conversationID: 'C2C15' })).data.messageList
+    const [theirs] = (await b.client.getMessageList({ conversationID: 'C2C7' })).data.messageList
+    expect([mine.flow, mine.conversationID, theirs.flow, theirs.conversationID]).toEqual(['out', 'C2C15', 'in', 'C2C7'])
+    expect(mine.ID).toBe(theirs.ID)
+  })
+
+  it.each(['15', 'GROUP15', 'C2C'])('refuses the conversation id %j', async (conversationID) => {
+    const a = await signIn('7')
+    await expect(a.client.getMessageList({ conversationID })).rejects.toMatchObject({ code: IM_ERROR.BAD_CONVERSATION })
+  })
+
+  it('answers the conversation profile with the peer user id', async () => {
+    const a = await signIn('7')
+    const { data } = await a.client.getConversationProfile('C2C15')
+    expect(data.conversation.userProfile.userID).toBe('15')
+  })
+})
+
+describe('read marking and deletion', () => {
+  it('clears the unread count and pushes the list', async () => {
+    service.seedMessage({ from: '15', to: '7', payload: { text: '1' } })
+    service.seedMessage({ from: '15', to: '7', payload: { text: '2' } })
+    const a = await signIn('7')
+    expect(a.lastList()[0].unreadCount).toBe(2)
+    const pushes = a.lists.length
+    await a.client.setMessageRead({ conversationID: 'C2C15' })
+    expect(a.lists.length).toBe(pushes + 1)
+    expect(a.lastList()[0].unreadCount).toBe(0)
+    const { data } = await a.client.getMessageList({ conversationID: 'C2C15' })
+    expect(data.messageList.every((m) => m.isRead)).toBe(true)
+  })
+
+  it('removes a deleted conversation for the deleter only, until a new message arrives', async () => {
+    const a = await signIn('7')
+    const b = await signIn('15')
+    await text(a.client, '15', 'old')
+    await a.client.deleteConversation('C2C15')
+    expect(a.lastList()).toEqual([])
+    expect(b.lastList()).toHaveLength(1)
+
+    service.sendAs('15', '7', 'new')
+    await Promise.resolve()
+    expect(a.lastList()).toEqual([expect.objectContaining({ conversationID: 'C2C15', unreadCount: 1 })])
+    const { data } = await a.client.getMessageList({ conversationID: 'C2C15' })
+    expect(data.messageList.map((m) => m.payload.text)).toEqual(['new'])
+  })
+})
+
+describe('service', () => {
+  it('orders the list by the newest message and shows quick-reply messages by their text', async () => {
+    service.addUser({ userID: '20', nick: '客服' })
+    service.seedMessage({ from: '15', to: '7', payload: { text: 'first' }, time: 100 })
+    service.seedMessage({ from: '20', to: '7', type: IM_TYPES.MSG_FILE, payload: { text: '请选择问题', keyword: ['退款', '发货'] }, time: 200 })
+    expect(service.conversationsOf('7').map((c) => [c.conversationID, c.lastMessage.messageForShow])).toEqual([
+      ['C2C20', '请选择问题'],
+      ['C2C15', 'first'],
+    ])
+  })
+
+  it('needs an app id to make a client', () => {
+    expect(() => im.createIm('')).toThrow()
+  })
+})
