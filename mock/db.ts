@@ -1,0 +1,131 @@
+// The stand-in server's whole state: one in-memory database, seeded with a small community and
+// laid anew by resetDb() (between tests, and on every start of the demo).
+import { Table } from './lib/table'
+import { seed } from './seed'
+import type { PayMethod, PayOrderType } from '@/types'
+
+/** Amounts are kept in cents and written out in yuan with two decimals. */
+export type Cents = number
+export const yuan = (c: Cents) => (c / 100).toFixed(2)
+
+export interface DbCity { id: number; title: string }
+export interface DbCommunity {
+  id: number; title: string; city_id: number; lat: number; lng: number; looks: number; nums: number
+  address: string; image: string; settled_mouth_price: Cents
+}
+export interface DbUser {
+  id: number; nickname: string; avatar: string; mobile: string; birthday: string; is_true: number
+  role: number; community_id: number; now_community: number; city_id: number; store_id: number
+  openid: string; appleid: string; password: string; money: Cents; unread: number; createtime: number
+}
+export interface DbAddress {
+  id: number; user_id: number; name: string; mobile: string; country: string; province: string; city: string
+  district: string; address: string; address_name: string; default: '1' | '0'
+}
+export interface DbShop {
+  id: number; user_id: number; shopname: string; avatar: string; business_hours: string; address: string
+  address_detail: string; longitude: number; latitude: number; community_ids: number[]; expire_time: number
+}
+export interface DbSku { id: number; difference: string; price: Cents; market_price: Cents; stock: number }
+export interface DbShopGoods {
+  id: number; shop_id: number; title: string; images: string[]; content: string; status: 'normal' | 'hidden'
+  sales: number; skus: DbSku[]
+}
+export interface DbGoodsOrder {
+  id: number; user_id: number; shop_id: number; order_no: string; state: number; is_go_shop: 1 | 2
+  lines: { goods_id: number; sku_id: number; number: number; price: Cents }[]; amount: Cents
+  address_id: number; remarks: string; createtime: number; paytime: number
+}
+export interface DbUserGoods {
+  id: number; user_id: number; community_id: number; content: string; images: string; video: string
+  price: Cents; goods_num: number; status: 'unpaid' | 'normal' | 'sold'; createtime: number
+}
+export interface DbUserGoodsOrder {
+  id: number; goods_id: number; buyer_id: number; seller_id: number; goods_num: number; amount: Cents
+  status: 'unpaid' | 'paid' | 'received'; createtime: number
+}
+export interface DbNeed {
+  id: number; user_id: number; community_id: number; content: string; amount: Cents; images: string
+  mobile: string; status: 'unpaid' | 'open' | 'taken' | 'done' | 'cancelled'; createtime: number
+}
+export interface DbMedia {
+  id: number; user_id: number; content: string; file: string; amount: Cents; community_ids: number[]
+  status: 'unpaid' | 'normal'; looks: number; loves: number; createtime: number
+}
+export interface DbAdvert {
+  id: number; user_id: number; cate: 1 | 2; site: number; month: string; one_image: string
+  store_id: number; status: 'unpaid' | 'normal'; createtime: number
+}
+export interface DbService {
+  id: number; user_id: number; title: string; price: Cents; image: string; images: string; content: string
+  area: string; address: string; lat: number; lng: number; nums: number; cate_ids: number[]
+}
+export interface DbServiceOrder {
+  id: number; server_id: number; buyer_id: number; provider_id: number; order_no: string; nums: number
+  amount: Cents; status: '0' | '1' | '2' | '3' | '4' | '5'; mark: string; mark_images: string
+  address_id: number; createtime: number; pay_endtime: number
+}
+export interface DbPropertyItem {
+  id: number; category_id: number; title: string; image: string; content: string
+  skus: DbSku[]
+}
+export interface DbPropertyOrder {
+  id: number; user_id: number; community_id: number; item_id: number; sku_id: number; amount: Cents
+  state: 'unpaid' | 'paid'; is_do: number; createtime: number
+}
+export interface DbPayment {
+  id: number; out_trade_no: string; user_id: number; method: PayMethod; amount: Cents; subject: string
+  kind: PayOrderType; ref: number; status: 'pending' | 'paid'; createtime: number
+  /** Shop renewal only: the communities and months paid for. */
+  renew?: { community_ids: number[]; month: number }
+}
+export interface StoredFile { type: string; body: string | Blob }
+
+export interface Db {
+  cities: Table<DbCity>
+  communities: Table<DbCommunity>
+  users: Table<DbUser>
+  /** token -> user id */
+  sessions: Map<string, number>
+  addresses: Table<DbAddress>
+  shops: Table<DbShop>
+  shopGoods: Table<DbShopGoods>
+  goodsOrders: Table<DbGoodsOrder>
+  userGoods: Table<DbUserGoods>
+  userGoodsOrders: Table<DbUserGoodsOrder>
+  needs: Table<DbNeed>
+  media: Table<DbMedia>
+  adverts: Table<DbAdvert>
+  services: Table<DbService>
+  serviceOrders: Table<DbServiceOrder>
+  propertyItems: Table<DbPropertyItem>
+  propertyOrders: Table<DbPropertyOrder>
+  payments: Table<DbPayment>
+  /** Server-held settings read through get_config, by key. */
+  config: Record<string, unknown>
+  version: { newversion: string; androidversion: string; enforce: number; downloadurl: string }
+  /** Files on the picture server, by path without leading slash. */
+  files: Map<string, StoredFile>
+}
+
+export function emptyDb(): Db {
+  return {
+    cities: new Table(), communities: new Table(), users: new Table(), sessions: new Map(),
+    addresses: new Table(), shops: new Table(), shopGoods: new Table(), goodsOrders: new Table(),
+    userGoods: new Table(), userGoodsOrders: new Table(), needs: new Table(), media: new Table(),
+    adverts: new Table(), services: new Table(), serviceOrders: new Table(), propertyItems: new Table(),
+    propertyOrders: new Table(), payments: new Table(), config: {},
+    version: { newversion: '', androidversion: '', enforce: 0, downloadurl: '' }, files: new Map(),
+  }
+}
+
+/** The live database; its contents are replaced, never the object itself. */
+export const db: Db = emptyDb()
+
+/** Lays the seeded community anew: every change since the last reset is gone. */
+export function resetDb() {
+  Object.assign(db, emptyDb())
+  seed(db)
+}
+
+resetDb()

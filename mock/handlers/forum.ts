@@ -1,0 +1,4 @@
+// Forum: posts, comments, likes and reports.
+import type { HttpHandler } from 'msw'
+
+export default [] as HttpHandler[]

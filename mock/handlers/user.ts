@@ -1,0 +1,92 @@
+// Accounts and sign-in: SMS codes, phone, WeChat, Apple and one-tap sign-in, phone binding,
+// registration and passwords, the user record and the app version.
+import { db, type DbUser } from '../db'
+import { f } from '../lib/fields'
+import { get, ok, post, refuse } from '../lib/op'
+import { now, signIn, userInfo } from '../records'
+import { DEMO_SMS_CODE } from '../seed'
+
+const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
+
+function checkCode(code: string | undefined) {
+  if (code !== DEMO_SMS_CODE) refuse('验证码不正确')
+}
+
+/** New numbers become ordinary residents of the first community until they choose their own. */
+function register(mobile: string, patch: Partial<DbUser> = {}): DbUser {
+  const home = db.communities.all()[0]
+  return db.users.insert({
+    nickname: `用户${mobile.slice(-4)}`, avatar: '', mobile, birthday: '', is_true: 0, role: 1,
+    community_id: home?.id ?? 0, now_community: home?.id ?? 0, city_id: home?.city_id ?? 0, store_id: 0,
+    openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: now(), ...patch,
+  })
+}
+
+/** Passwords are kept only as digests, even here. */
+async function digest(password: string): Promise<string> {
+  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`orlisk:${password}`)))
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+export default [
+  post('auth_sms', '/api/sms/send', {
+    guest: true,
+    fields: { mobile: f.mobile(), event: f.oneOf('短信类型', ['mobilelogin', 'changemobile', 'register', 'changepwd']) },
+  }, ({ fields: { mobile, event } }) => {
+    const known = byMobile(mobile)
+    if (event === 'register' && known) refuse('该手机号已注册')
+    if (event === 'changepwd' && !known) refuse('该手机号未注册')
+    if (event === 'changemobile' && known) refuse('该手机号已被占用')
+    return ok(null, '发送成功')
+  }),
+
+  post('auth_mobilelogin', '/api/user/mobilelogin', {
+    guest: true,
+    fields: { mobile: f.mobile(), type: f.oneOf('登录方式', ['1', '2']), captcha: f.text('验证码').optional(), openid: f.text('openid').optional(), appleid: f.text('appleid').optional() },
+  }, ({ fields: { mobile, type, captcha, openid, appleid } }) => {
+    if (type === '1') {
+      if (!captcha) refuse('验证码不能为空')
+      checkCode(captcha)
+    }
+    if (openid && db.users.find((u) => u.openid === openid && u.mobile !== mobile)) refuse('该微信已绑定其他手机号')
+    if (appleid && db.users.find((u) => u.appleid === appleid && u.mobile !== mobile)) refuse('该Apple ID已绑定其他手机号')
+    const user = byMobile(mobile) ?? register(mobile)
+    if (openid) user.openid = openid
+    if (appleid) user.appleid = appleid
+    return ok(signIn(user), '登录成功')
+  }),
+
+  post('auth_wxlogin', '/api/user/wxlogin', { guest: true, fields: { openid: f.text('openid') } }, ({ fields: { openid } }) => {
+    const user = db.users.find((u) => u.openid === openid)
+    return user ? ok(signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
+  }),
+
+  post('applelogin', '/api/user/applelogin', { guest: true, fields: { appleid: f.text('appleid') } }, ({ fields: { appleid } }) => {
+    const user = db.users.find((u) => u.appleid === appleid)
+    return user ? ok(signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
+  }),
+
+  post('auth_register', '/api/user/register', {
+    guest: true,
+    fields: { mobile: f.mobile(), code: f.text('验证码'), password: f.length('密码', 8, 16) },
+  }, async ({ fields }) => {
+    checkCode(fields.code)
+    if (byMobile(fields.mobile)) refuse('该手机号已注册')
+    const user = register(fields.mobile, { password: await digest(fields.password) })
+    return ok(signIn(user), '注册成功')
+  }),
+
+  post('setPassword', '/api/user/resetpwd', {
+    guest: true,
+    fields: { mobile: f.mobile(), code: f.text('验证码'), password: f.length('新密码', 8, 16) },
+  }, async ({ fields }) => {
+    checkCode(fields.code)
+    const user = byMobile(fields.mobile) ?? refuse('该手机号未注册')
+    user.password = await digest(fields.password)
+    return ok(null, '密码修改成功')
+  }),
+
+  get('getUserinfo', '/api/user/index', {}, ({ user }) => ok(userInfo(user))),
+
+  post('getversion', '/api/index/version', { guest: true, fields: { cate: f.int('类型').optional() } }, () => ok({ ...db.version })),
+]

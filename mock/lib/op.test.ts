@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useStandIn } from '../node'
+import { call, tokenFor } from '../testing'
+import { journal } from './journal'
+import { db } from '../db'
+
+useStandIn()
+
+describe('wire format', () => {
+  it.each([
+    ['doubled slash', '/api/user/index'],
+    ['single slash', 'api/user/index'],
+  ])('takes a path with a %s after the base', async (_, path) => {
+    const reply = await call(path, { method: 'GET', token: tokenFor(1) })
+    expect(reply).toMatchObject({ code: 1, data: { id: 1, nickname: '陈晓雯' } })
+    expect(journal.of('getUserinfo').at(-1)?.rawPath).toBe(path)
+  })
+
+  it('takes the one-slash operations in the doubled form too', async () => {
+    const reply = await call('/api/goods/buy', { token: tokenFor(1), form: { id: 1, goods_num: 1, method: 'app', type: 'alipay' } })
+    expect(reply.code).toBe(1)
+  })
+
+  it.each([
+    ['form body', { form: { mobile: '13912345678', event: 'mobilelogin' } }, 'form'],
+    ['JSON body', { json: { mobile: '13912345678', event: 'mobilelogin' } }, 'json'],
+    ['query of a POST', { method: 'POST' as const, query: { mobile: '13912345678', event: 'mobilelogin' } }, 'none'],
+  ])('decodes a %s', async (_, options, kind) => {
+    const reply = await call('/api/sms/send', options)
+    expect(reply.code).toBe(1)
+    expect(journal.of('/api/sms/send')[0]).toMatchObject({ body: kind, fields: { mobile: '13912345678', event: 'mobilelogin' } })
+  })
+
+  it('decodes a GET query, texts in Chinese included', async () => {
+    await call('/api/index/get_config', { query: { cate: 'about_us', note: '你好 & 再见' } })
+    expect(journal.of('get_config')[0]).toMatchObject({ method: 'GET', fields: { cate: 'about_us', note: '你好 & 再见' } })
+  })
+
+  it('reads JSON bodies with typed values', async () => {
+    const reply = await call('/api/goods/send', { token: tokenFor(1), json: { price: 35.5, goods_num: 2, content: '全新电饭煲', images: 'uploads/a.jpg', paytype: 'wechat' } })
+    expect(reply.code).toBe(1)
+    expect(db.userGoods.all().at(-1)).toMatchObject({ price: 3550, goods_num: 2, status: 'unpaid' })
+  })
+
+  it('decodes a multipart upload', async () => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'photo.png', { type: 'image/png' }))
+    const reply = await call('/api/common/upload', { multipart: form, token: tokenFor(1) })
+    expect(reply).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^uploads\/\d{8}\/[0-9a-f]+\.png$/) } })
+    expect(reply.data.fullurl).toBe('https://img.orlisk.test/' + reply.data.url)
+    expect(journal.of('upload')[0].body).toBe('multipart')
+  })
+
+  it('refuses a body that says JSON but is not a record', async () => {
+    const reply = await call('/api/sms/send', { json: '{mobile: 1' })
+    expect(reply).toMatchObject({ code: 0, msg: '请求数据格式错误' })
+  })
+})
+
+describe('sign-in checks', () => {
+  it.each([
+    ['no token header', undefined, 'none', '请先登录'],
+    ['an empty token', '', 'empty', '请先登录'],
+    ['an unknown token', 'f00dfeedf00dfeed', 'unknown', '登录已失效，请重新登录'],
+  ])('answers 401 to %s on an operation that needs a user', async (_, token, state, msg) => {
+    const reply = await call('/api/user/index', { method: 'GET', token })
+    expect(reply).toMatchObject({ code: 401, msg })
+    expect(journal.of('getUserinfo')[0].token).toBe(state)
+  })
+
+  it('checks the user before the fields', async () => {
+    expect((await call('/api/voraroda.pay/payment', { form: {}, token: 'nope' })).code).toBe(401)
+  })
+
+  it('answers guest operations without a token', async () => {
+    expect((await call('/api/index/version', { form: {} })).code).toBe(1)
+  })
+
+  it('keeps no token value in the request journal', async () => {
+    const token = tokenFor(1)
+    await call('/api/user/index', { method: 'GET', token })
+    expect(JSON.stringify(journal.all())).not.toContain(token)
+    expect(journal.all()[0]).toMatchObject({ token: 'valid', userId: 1 })
+  })
+})
+
+describe('field checks', () => {
+  it.each([
+    ['missing field', '/api/sms/send', { event: 'mobilelogin' }, '手机号不能为空'],
+    ['malformed mobile', '/api/sms/send', { mobile: '1391234', event: 'mobilelogin' }, '手机号格式不正确'],
+    ['value outside the list', '/api/sms/send', { mobile: '13912345678', event: 'login' }, '短信类型不正确'],
+    ['amount that is not money', '/api/need/send', { content: '帮忙取快递', amount: '-3', mobile: '13912345678', type: 'wechat' }, '赏金格式不正确'],
+    ['bad pay method', '/api/need/send', { content: '帮忙取快递', amount: '5', mobile: '13912345678', type: 'paypal' }, '支付方式不正确'],
+  ])('refuses a %s with code 0 and a message', async (_, path, form, msg) => {
+    const reply = await call(path, { form, token: tokenFor(1) })
+    expect(reply).toMatchObject({ code: 0, msg })
+  })
+
+  it('answers a path no area serves like a server without the route', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = await call('/api/nowhere/at_all', { form: {} })
+    expect(reply).toMatchObject({ code: 0, msg: '接口不存在' })
+    expect(journal.of('/api/nowhere/at_all')).toHaveLength(1)
+    expect(warn).toHaveBeenCalledWith('[stand-in] no operation for POST /api/nowhere/at_all')
+  })
+})

@@ -1,0 +1,47 @@
+// How the stand-in writes its rows out: the records the app reads, in the server's shapes.
+import { db, type DbCommunity, type DbUser } from './db'
+import { refuse } from './lib/op'
+
+export function communityRecord(c: DbCommunity) {
+  return { id: c.id, title: c.title, lat: c.lat, lng: c.lng, looks: c.looks, nums: c.nums, address: c.address, image: c.image, city_id: c.city_id }
+}
+
+/** The IM signature the in-memory IM service accepts for a user. */
+export const imSig = (userId: number) => `sandbox-usersig-${userId}`
+
+/** `UserInfo` as the server sends it. */
+export function userInfo(u: DbUser) {
+  const c = db.communities.get(u.community_id)
+  return {
+    id: u.id, nickname: u.nickname, avatar: u.avatar, mobile: u.mobile, birthday: u.birthday, is_true: u.is_true,
+    role: u.role, imSig: imSig(u.id), community: c ? communityRecord(c) : null, now_community: u.now_community,
+    unread: u.unread, store_id: u.store_id, city_id: u.city_id,
+  }
+}
+
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** Opens a session: the `LoginResult` of a successful sign-in. */
+export function signIn(u: DbUser) {
+  const token = newToken()
+  db.sessions.set(token, u.id)
+  return { userinfo: { ...userInfo(u), token } }
+}
+
+/** Order numbers: a prefix, the time and a running number. */
+export function orderNo(prefix: string, seq: number) {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${prefix}${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${String(seq).padStart(4, '0')}`
+}
+
+export const now = () => Math.floor(Date.now() / 1000)
+
+/** The row when it exists and the caller may touch it; otherwise the refusal a server gives for a stranger's record. */
+export function mine<T>(row: T | undefined, isMine: (row: T) => boolean, missing: string): T {
+  if (!row || !isMine(row)) refuse(missing)
+  return row
+}

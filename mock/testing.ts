@@ -1,0 +1,34 @@
+// Test helpers for the stand-ins themselves: plain HTTP calls the way the app sends them.
+import { API_BASE } from './lib/hosts'
+import { db } from './db'
+import { signIn } from './records'
+
+export interface CallOptions {
+  method?: 'GET' | 'POST'
+  form?: Record<string, string | number>
+  json?: unknown
+  multipart?: FormData
+  query?: Record<string, string | number>
+  /** undefined: no header at all. */
+  token?: string
+}
+
+/** Calls the stand-in at `path` exactly as written after the base address ("/api/x" gives "//api/x"). */
+export async function call(path: string, o: CallOptions = {}): Promise<{ code: unknown; msg: string; data: any; [k: string]: unknown }> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  const headers: Record<string, string> = {}
+  if (o.token !== undefined) headers.token = o.token
+  let body: BodyInit | undefined
+  if (o.form) { headers['content-type'] = 'application/x-www-form-urlencoded'; body = new URLSearchParams(Object.entries(o.form).map(([k, v]) => [k, String(v)])).toString() }
+  if (o.json !== undefined) { headers['content-type'] = 'application/json'; body = typeof o.json === 'string' ? o.json : JSON.stringify(o.json) }
+  if (o.multipart) body = o.multipart
+  const q = o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])).toString() : ''
+  const res = await fetch(API_BASE + path + q, { method: o.method ?? (body === undefined && o.query ? 'GET' : 'POST'), headers, body })
+  return res.json()
+}
+
+/** A live session token for a seeded user. */
+export function tokenFor(userId: number): string {
+  const user = db.users.get(userId)
+  if (!user) throw new Error(`no seeded user ${userId}`)
+  return signIn(user).userinfo.token
+}
