@@ -7,13 +7,14 @@ let lastInput: HTMLInputElement | undefined
 /** The user's answer to the file dialog: some files, or cancelling it. */
 function userPicks(files: File[] | 'cancel') {
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    lastInput = this
+    const input = this as HTMLInputElement
+    lastInput = input
     if (files === 'cancel') {
-      this.dispatchEvent(new Event('cancel'))
+      input.dispatchEvent(new Event('cancel'))
       return
     }
-    Object.defineProperty(this, 'files', { configurable: true, value: files })
-    this.dispatchEvent(new Event('change'))
+    Object.defineProperty(input, 'files', { configurable: true, value: files })
+    input.dispatchEvent(new Event('change'))
   })
 }
 
