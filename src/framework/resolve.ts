@@ -14,12 +14,13 @@ export function setPageComponents(map: Record<string, Component> | undefined): v
   override = map
 }
 
-export function hasPageFile(route: string): boolean {
-  return `../${route}.vue` in files
+/** The loader of a route's own page file, or the placeholder's when the page is not built yet. */
+export function pageLoader(route: string): { load: Loader; placeholder: boolean } {
+  const own = files[`../${route}.vue`]
+  return own ? { load: own, placeholder: false } : { load: placeholder, placeholder: true }
 }
 
 export async function resolvePage(route: string): Promise<Component> {
-  if (override) return markRaw(override[route] ?? (await placeholder()).default)
-  const load = files[`../${route}.vue`] ?? placeholder
+  const load = override ? (override[route] ? async () => ({ default: override![route] }) : placeholder) : pageLoader(route).load
   return markRaw((await load()).default)
 }

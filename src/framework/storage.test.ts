@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storage } from './storage'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+})
+
+const failing = () => {
+  const fail = vi.fn(() => {
+    throw new Error('denied')
+  })
+  vi.stubGlobal('localStorage', { getItem: fail, setItem: fail, removeItem: fail, clear: fail })
+  return fail
+}
+
+describe('storage', () => {
+  it.each([
+    ['a record', { id: 1, nickname: '张三' }],
+    ['a text', 'abc'],
+    ['a number', 0],
+    ['false', false],
+    ['a list', [1, '2']],
+    ['null (nobody signed in)', null],
+  ])('reads back %s as stored', (_what, value) => {
+    storage.set('k', value)
+    expect(storage.get('k')).toEqual(value)
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['not JSON', '{broken'],
+    ['empty text', ''],
+  ])('reads a value that is %s as undefined', (_what, raw) => {
+    if (raw !== undefined) localStorage.setItem('k', raw)
+    expect(storage.get('k')).toBeUndefined()
+  })
+
+  it('reads as undefined, and does not throw, when storage itself fails', () => {
+    const fail = failing()
+    expect(storage.get('k')).toBeUndefined()
+    expect(() => storage.remove('k')).not.toThrow()
+    expect(() => storage.clear()).not.toThrow()
+    expect(fail).toHaveBeenCalledTimes(3)
+  })
+
+  it('logs and goes on when a value cannot be stored', () => {
+    failing()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => storage.set('k', 1)).not.toThrow()
+    expect(error).toHaveBeenCalled()
+  })
+
+  it('stores undefined as no value, removes and clears', () => {
+    storage.set('a', 1)
+    storage.set('a', undefined)
+    expect(localStorage.getItem('a')).toBeNull()
+    storage.set('b', 2)
+    storage.set('c', 3)
+    storage.remove('b')
+    expect(storage.get('b')).toBeUndefined()
+    expect(storage.get('c')).toBe(3)
+    storage.clear()
+    expect(localStorage.length).toBe(0)
+  })
+})
