@@ -1,4 +1,10 @@
-import { createApp } from 'vue'
-import App from './App.vue'
+import { createOrliskApp } from './app'
+import { startDemoIfNeeded } from './demo'
 
-createApp(App).mount('#app')
+async function main(): Promise<void> {
+  // The demo's stand-in servers must answer before the first page asks anything.
+  await startDemoIfNeeded()
+  createOrliskApp().mount('#app')
+}
+
+void main()

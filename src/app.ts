@@ -1,0 +1,50 @@
+// Builds one application instance with everything every page may reach. Safe to call many times
+// in one process (tests mount fresh apps): each instance gets its own store, read from storage now.
+import { createApp, type App as VueApp, type ComponentOptions } from 'vue'
+import api, { type Api } from '@/api'
+import { dataMixin, globalMixin } from '@/common/mixins'
+import { Global } from '@/config'
+import { installFramework } from '@/framework'
+import { platform } from '@/platform'
+import { createStore, useStore } from '@/store'
+import App from './App.vue'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Api
+    $store: ReturnType<typeof useStore>
+    $host: string
+    $qiniu_url: string
+    $copy: (text: string) => void
+    $onLaunched: Promise<void>
+    $isResolve: () => void
+  }
+}
+
+/** Puts the text on the clipboard; shows nothing of its own. */
+export function copy(text: string): void {
+  platform.clipboard.setText(String(text ?? '')).catch((err: unknown) => console.warn('copy failed', err))
+}
+
+export function createOrliskApp(): VueApp {
+  const app = createApp(App)
+  const shared = app.config.globalProperties
+
+  shared.$api = api
+  const pinia = createStore()
+  app.use(pinia)
+  shared.$store = useStore(pinia)
+  shared.$host = Global.baseUrl.apiUrl
+  shared.$qiniu_url = Global.baseUrl.imgurl
+  // The control kit needs no global install: its controls are imported per use at build time,
+  // which keeps the first bundle small.
+  shared.$copy = copy
+  app.mixin(globalMixin as ComponentOptions)
+  app.mixin(dataMixin as ComponentOptions)
+  let complete: () => void = () => {}
+  shared.$onLaunched = new Promise<void>((resolve) => { complete = resolve })
+  shared.$isResolve = () => complete()
+
+  installFramework(app)
+  return app
+}
