@@ -47,8 +47,55 @@ describe('browser position', () => {
 })
 
 describe('places', () => {
-  it('choosing a place on a map is absent in a browser, not a silent success', async () => {
-    await expect(browserLocation.chooseLocation()).rejects.toMatchObject({ code: 'unavailable' })
+  const el = (test: string) => document.querySelector<HTMLElement>(`[data-test=${test}]`)
+  const type = (test: string, value: string) => {
+    const input = el(test)?.querySelector('input') as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+  // The sheet leaves the page once it has slid away.
+  afterEach(async () => {
+    await settle(350)
+    expect(el('place-address')).toBeNull()
+  })
+
+  it('lets the user name a place at the current position (in GCJ-02)', async () => {
+    stubGeolocation((ok) => ok({ coords: { longitude: 116.397128, latitude: 39.916527 } }))
+    const choosing = browserLocation.chooseLocation()
+    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('已获取当前位置'))
+    expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
+    type('place-name', '阳光小区')
+    type('place-address', '北京市东城区东长安街1号')
+    await settle()
+    el('place-confirm')?.click()
+    const place = await choosing
+    expect(place).toMatchObject({ name: '阳光小区', address: '北京市东城区东长安街1号' })
+    expect(place.longitude).toBeCloseTo(116.403372, 5)
+    expect(place.latitude).toBeCloseTo(39.917931, 5)
+  })
+
+  it('keeps the choice closed without a position, and reports leaving as cancel', async () => {
+    stubGeolocation((_ok, fail) => fail({ code: 1 }))
+    const choosing = browserLocation.chooseLocation()
+    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('未能定位'))
+    type('place-address', '某地')
+    await settle()
+    expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
+    el('place-cancel')?.click()
+    await expect(choosing).rejects.toMatchObject({ code: 'cancel' })
+  })
+
+  it('uses the coordinates the caller gives without asking for a fix', async () => {
+    stubGeolocation(() => {
+      throw new Error('no fix expected')
+    })
+    const choosing = browserLocation.chooseLocation({ longitude: 121.5, latitude: 31.2 })
+    await vi.waitFor(() => expect(el('place-address')).not.toBeNull())
+    type('place-address', '浦东新区世纪大道')
+    await settle()
+    el('place-confirm')?.click()
+    await expect(choosing).resolves.toEqual({ name: '浦东新区世纪大道', address: '浦东新区世纪大道', longitude: 121.5, latitude: 31.2 })
   })
 
   it('opens a GCJ-02 place on a WGS-84 map page at the right spot', async () => {

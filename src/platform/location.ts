@@ -63,13 +63,37 @@ export async function mapPageUrl(place: OpenPlaceOptions): Promise<string> {
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`
 }
 
+/** Asks for the place in a small sheet over the page (a browser has no map picker of its own). */
+async function pickPlace(near: Position | undefined, locate: () => Promise<Position>): Promise<ChosenPlace | undefined> {
+  const [{ createApp }, { default: PlacePicker }] = await Promise.all([import('vue'), import('./PlacePicker.vue')])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp(PlacePicker, {
+      near,
+      locate,
+      onDone(place: ChosenPlace | undefined) {
+        resolve(place)
+        // Let the sheet slide away before it goes.
+        setTimeout(() => {
+          app.unmount()
+          host.remove()
+        }, 300)
+      },
+    })
+    app.mount(host)
+  })
+}
+
 export const browserLocation: LocationFacility = {
   async getLocation() {
     const fix = await browserFix()
     return wgs84ToGcj02(fix.coords.longitude, fix.coords.latitude)
   },
-  async chooseLocation() {
-    throw unavailable('地图选点')
+  async chooseLocation(near) {
+    const place = await pickPlace(near, () => browserLocation.getLocation())
+    if (!place) throw new PlatformError('cancel', '未选择位置')
+    return place
   },
   async openLocation(place) {
     if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) {
