@@ -7,8 +7,13 @@ const BUDGET = 100 * 1024
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-// The entry page is lazily loaded, but always before anything shows: count it too.
-const entryPageKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/tabbar/home.vue'))
+// The entry page is lazily loaded, but always before anything shows: count it too. Until the
+// home tab is built, the placeholder page stands in for it.
+const entryPageKey =
+  Object.keys(manifest).find((k) => k.endsWith('src/pages/tabbar/home.vue')) ??
+  Object.keys(manifest).find((k) => k.endsWith('src/framework/PlaceholderPage.vue'))
+if (!entryPageKey) console.warn('entry page chunk not found in the manifest: counting the entry only')
+else console.log(`entry page chunk: ${entryPageKey}`)
 
 const seen = new Set()
 function walk(key) {

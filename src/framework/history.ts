@@ -2,14 +2,16 @@
 //
 // Our history entries carry their depth ({ orlisk: n }). At rest there is a base entry (0) under
 // the current one, so that the back button always lands on an entry of ours: a popstate to a
-// lower depth is a back press, after which the current entry is pushed again. A hash typed or
-// followed from a link makes an entry without state: that route is opened.
+// lower depth is a back press, after which the current entry is pushed again. A hash that we did
+// not write (typed, or followed from a link) is a new entry: that route is opened.
 import { findPage } from '@/pages'
 import { backPress, onSettled, open, switchTab, top } from './stack'
 import { overlayOpen } from './ui'
 import { hashOf, parseUrl, urlFromHash } from './url'
 
 let depth = 0
+// The hash we last wrote or accepted; a hashchange to anything else is a new address.
+let known = ''
 let stopSettled: (() => void) | undefined
 
 function currentHash(): string | undefined {
@@ -25,6 +27,7 @@ function depthOf(state: unknown): number | undefined {
 function mirror() {
   const hash = currentHash()
   if (!hash) return
+  known = hash
   if (depth === 0) {
     depth = 1
     history.pushState({ orlisk: depth }, '', hash)
@@ -36,6 +39,7 @@ function mirror() {
 function onPopState(event: PopStateEvent) {
   const to = depthOf(event.state)
   if (to === undefined) return // a new hash: handled on hashchange
+  known = location.hash
   const steps = depth - to
   depth = to
   if (steps > 0 && !overlayOpen()) {
@@ -47,7 +51,8 @@ function onPopState(event: PopStateEvent) {
 }
 
 function onHashChange() {
-  if (depthOf(history.state) !== undefined) return // one of ours
+  if (location.hash === known) return // ours, or the entry we just went back to
+  known = location.hash
   depth++
   history.replaceState({ orlisk: depth }, '', location.href)
   const url = urlFromHash(location.hash)
@@ -71,6 +76,7 @@ export function startUrlFromAddress(): string | undefined {
 export function startHistory(): void {
   stopHistory()
   depth = 0
+  known = location.hash
   history.replaceState({ orlisk: 0 }, '', location.href)
   stopSettled = onSettled(mirror)
   window.addEventListener('popstate', onPopState)

@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab } from './index'
+import { ROUTES, log, settle, startShell, stopShell } from './test-probe'
+
+let wrapper: VueWrapper | undefined
+afterEach(() => stopShell(wrapper))
+
+const topRoute = () => getCurrentPages().at(-1)?.route
+const shown = () => wrapper!.findAll('.orlisk-page').filter((p) => p.isVisible())
+
+describe('tab bar', () => {
+  it('shows the four tabs with the current one in the selected colour, only over tab pages', async () => {
+    wrapper = await startShell()
+    const items = wrapper.findAll('.orlisk-tabbar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '发布', '消息', '我的'])
+    expect(items.map((i) => i.attributes('style'))).toEqual([
+      expect.stringMatching(/color: #3C75FF/i),
+      expect.stringMatching(/color: #666666/i),
+      expect.stringMatching(/color: #666666/i),
+      expect.stringMatching(/color: #666666/i),
+    ])
+    await open(`/${ROUTES.forum}`)
+    expect(wrapper.find('.orlisk-tabbar').exists()).toBe(false)
+    await back()
+    expect(wrapper.find('.orlisk-tabbar').exists()).toBe(true)
+  })
+
+  it('switches tabs on a tap', async () => {
+    wrapper = await startShell()
+    await wrapper.findAll('.orlisk-tabbar__item')[3].trigger('click')
+    await settle()
+    expect(topRoute()).toBe(ROUTES.user)
+    expect(wrapper.findAll('.orlisk-tabbar__item')[3].attributes('aria-current')).toBe('page')
+  })
+
+  it('sets and removes badges by index', async () => {
+    wrapper = await startShell()
+    setTabBarBadge(2, '5')
+    await settle()
+    const badge = () => wrapper!.findAll('.orlisk-tabbar__item').map((i) => i.find('.orlisk-tabbar__badge').exists() && i.find('.orlisk-tabbar__badge').text())
+    expect(badge()).toEqual([false, false, '5', false])
+    removeTabBarBadge(2)
+    await settle()
+    expect(badge()).toEqual([false, false, false, false])
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setTabBarBadge(4, '1')
+    await settle()
+    expect(badge()).toEqual([false, false, false, false])
+  })
+})
+
+describe('native bar and title', () => {
+  it('draws the registry title for a native-bar route, with a back arrow when a page is below', async () => {
+    wrapper = await startShell()
+    expect(wrapper.find('.orlisk-navbar').exists()).toBe(false) // the home tab draws its own top
+    await open(`/${ROUTES.idea}`)
+    const bar = shown()[0].find('.orlisk-navbar')
+    expect(bar.text()).toBe('意见反馈')
+    expect(bar.find('.orlisk-navbar__back').exists()).toBe(true)
+    expect(document.title).toBe('意见反馈')
+  })
+
+  it('has no back arrow on a native-bar page that is alone on the stack', async () => {
+    wrapper = await startShell(`#/${ROUTES.idea}`)
+    expect(shown()[0].find('.orlisk-navbar__title').text()).toBe('意见反馈')
+    expect(shown()[0].find('.orlisk-navbar__back').exists()).toBe(false)
+  })
+
+  it('lets the page replace its title, and the document title follows the shown page', async () => {
+    wrapper = await startShell()
+    expect(document.title).toBe('首页')
+    await open(`/${ROUTES.idea}`)
+    setNavigationBarTitle('用户协议')
+    await settle()
+    expect(shown()[0].find('.orlisk-navbar__title').text()).toBe('用户协议')
+    expect(document.title).toBe('用户协议')
+    await back()
+    await settle()
+    expect(document.title).toBe('首页')
+  })
+
+  it.each([
+    ['pops the page', undefined, [ROUTES.home]],
+    ['keeps the page when it says so', true, [ROUTES.home, ROUTES.idea]],
+  ])('back arrow asks the page first, then %s', async (_what, keep, stack) => {
+    const { probe } = await import('./test-probe')
+    wrapper = await startShell('', { [ROUTES.idea]: probe('idea', { keep: () => keep }) })
+    await open(`/${ROUTES.idea}`)
+    await shown()[0].find('.orlisk-navbar__back').trigger('click')
+    await settle()
+    expect(log).toContain('idea:backPress')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+})
+
+describe('scroll container', () => {
+  function fakeScroll(el: Element, sizes: { scrollHeight: number; clientHeight: number }) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => sizes.scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => sizes.clientHeight })
+    return async (top: number) => {
+      ;(el as HTMLElement).scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+  }
+
+  it('reports page scroll, and reach-bottom once each time the page comes within 50px of its end', async () => {
+    wrapper = await startShell()
+    const scrollTo = fakeScroll(shown()[0].find('.orlisk-page__body').element, { scrollHeight: 2000, clientHeight: 800 })
+    log.length = 0
+    await scrollTo(1100) // 100px left
+    await scrollTo(1160) // 40px left: reach bottom
+    await scrollTo(1190) // still at the bottom: nothing more
+    await scrollTo(600)
+    await scrollTo(1200) // back at the bottom: again
+    expect(log).toEqual(['home:scroll 1100', 'home:scroll 1160', 'home:reachBottom', 'home:scroll 1190', 'home:scroll 600', 'home:scroll 1200', 'home:reachBottom'])
+  })
+
+  it('gives a page back its scroll position when it is uncovered', async () => {
+    wrapper = await startShell()
+    const body = shown()[0].find('.orlisk-page__body').element as HTMLElement
+    fakeScroll(body, { scrollHeight: 2000, clientHeight: 800 })(300)
+    await settle()
+    await open(`/${ROUTES.forum}`)
+    body.scrollTop = 0 // what hiding a scroll container may do
+    await back()
+    await settle()
+    expect(body.scrollTop).toBe(300)
+  })
+})
+
+describe('address', () => {
+  it.each([
+    ['a non-tab route opens that page alone, without tab bar', `#/${ROUTES.download}?id=7`, [ROUTES.download], false],
+    ['a tab route opens that tab', `#/${ROUTES.user}`, [ROUTES.user], true],
+    ['an unknown route falls back to the entry page', '#/pages/none/none', [ROUTES.home], true],
+    ['no route opens the entry page', '', [ROUTES.home], true],
+  ])('a start with %s', async (_what, hash, stack, tabBar) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    wrapper = await startShell(hash)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(wrapper.find('.orlisk-tabbar').exists()).toBe(tabBar)
+  })
+
+  it('hands the start query raw to the page', async () => {
+    wrapper = await startShell(`#/${ROUTES.download}?name=%E4%B8%AD&id=7`)
+    expect(log[0]).toBe('download:load {"name":"%E4%B8%AD","id":"7"}')
+  })
+
+  it('mirrors the top page in the location hash', async () => {
+    wrapper = await startShell()
+    expect(location.hash).toBe(`#/${ROUTES.home}`)
+    await open(`/${ROUTES.forum}?id=3&t=%E4%B8%AD`)
+    expect(location.hash).toBe(`#/${ROUTES.forum}?id=3&t=%E4%B8%AD`)
+    await switchTab(`/${ROUTES.user}`)
+    expect(location.hash).toBe(`#/${ROUTES.user}`)
+  })
+
+  it('treats the browser back button as a back press', async () => {
+    wrapper = await startShell()
+    await open(`/${ROUTES.forum}`)
+    await open(`/${ROUTES.notice}`)
+    history.back()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.forum]))
+    await settle()
+    history.back()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home]))
+    await settle()
+    expect(location.hash).toBe(`#/${ROUTES.home}`)
+  })
+
+  it('opens a route typed into the address', async () => {
+    wrapper = await startShell()
+    location.hash = `#/${ROUTES.idea}`
+    await vi.waitFor(() => expect(topRoute()).toBe(ROUTES.idea))
+    history.back()
+    await vi.waitFor(() => expect(topRoute()).toBe(ROUTES.home))
+  })
+})
+
+describe('launch', () => {
+  it('removes the launch screen only once the first page has rendered, then tells the app it is shown', async () => {
+    const screen = document.createElement('div')
+    screen.id = 'orlisk-launch'
+    document.body.appendChild(screen)
+    const { onAppShow } = await import('./lifecycle')
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const AppShell = (await import('./AppShell.vue')).default
+    const { usePageComponents, navigationIdle } = await import('./testing')
+    const seen: string[] = []
+    usePageComponents({ [ROUTES.home]: defineComponent({ setup: () => () => h('p', { class: 'first' }, 'first') }) })
+    history.replaceState(null, '', '/')
+    const App = defineComponent({
+      setup() {
+        onAppShow(() => seen.push(`appShow, launch screen ${document.getElementById('orlisk-launch') ? 'up' : 'gone'}, page ${document.querySelector('.first') ? 'rendered' : 'missing'}`))
+        return () => h(AppShell)
+      },
+    })
+    expect(document.getElementById('orlisk-launch')).not.toBeNull()
+    wrapper = mount(App, { attachTo: document.body })
+    expect(document.getElementById('orlisk-launch')).not.toBeNull()
+    await navigationIdle()
+    await vi.waitFor(() => expect(document.getElementById('orlisk-launch')).toBeNull())
+    expect(document.querySelector('.first')).not.toBeNull()
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).toMatch(/page rendered/)
+  })
+})
