@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import { PlatformError, unavailable } from './errors'
 
 /** A position in GCJ-02, the coordinate system of the maps and of the server. */
@@ -65,7 +66,7 @@ export async function mapPageUrl(place: OpenPlaceOptions): Promise<string> {
 
 /** Asks for the place in a small sheet over the page (a browser has no map picker of its own). */
 async function pickPlace(near: Position | undefined, locate: () => Promise<Position>): Promise<ChosenPlace | undefined> {
-  const [{ createApp }, { default: PlacePicker }] = await Promise.all([import('vue'), import('./PlacePicker.vue')])
+  const { default: PlacePicker } = await import('./PlacePicker.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
