@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages defined inline */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab } from './index'
