@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { onTestFailed } from 'vitest'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 
@@ -27,4 +28,11 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string) {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/** Call at the start of a test: if it fails, the page as it was is kept in e2e/screenshots/failed-<name>.png. */
+export function screenshotOnFailure(page: Page, name: string) {
+  onTestFailed(async () => {
+    await screenshot(page, `failed-${name}`).catch(() => {})
+  })
 }

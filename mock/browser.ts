@@ -1,10 +1,12 @@
-// The stand-in servers inside the browser, through MSW's service worker: the demo and `npm start`
-// without a configured server.
+// The demo and `npm start` without a configured server: the stand-in servers answer in the browser
+// through MSW's service worker, and sandbox providers stand in for the phone's sign-in and payment.
 import { setupWorker } from 'msw/browser'
+import { installPlatform } from '@/platform'
 import { handlers } from './handlers'
 import { setLatency } from './lib/op'
+import { sandboxPlatform, seedChat } from './sandbox'
 
-export async function startStandIns(): Promise<void> {
+export async function startDemo(): Promise<void> {
   // A short pause per call, so that loading states show as they do over a phone network.
   setLatency(250)
   const worker = setupWorker(...handlers)
@@ -13,4 +15,6 @@ export async function startStandIns(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  installPlatform(sandboxPlatform)
+  seedChat()
 }
