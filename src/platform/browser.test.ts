@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserAudio } from './audio'
 import { browserClipboard } from './clipboard'
+import { browserFeedback } from './feedback'
 import { browserPhone, dialable } from './phone'
 import { startIndex } from './preview'
 
@@ -53,5 +55,44 @@ describe('picture preview start', () => {
     ['missing.png', 0],
   ])('current %j starts at %i', (current, index) => {
     expect(startIndex({ urls, current })).toBe(index)
+  })
+})
+
+describe('vibration', () => {
+  it.each([
+    [undefined, 400],
+    [500, 500],
+  ])('vibrate(%j) vibrates for %i ms', async (ms, expected) => {
+    const vibrate = vi.fn(() => true)
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate })
+    await browserFeedback.vibrate(ms)
+    expect(vibrate).toHaveBeenCalledWith(expected)
+    Reflect.deleteProperty(navigator, 'vibrate')
+  })
+})
+
+describe('audio player', () => {
+  it.each([
+    ['no address', '', undefined],
+    ['a refused start', 'https://example.test/v.aac', () => Promise.reject(new Error('unsupported'))],
+  ])('reports %s as an error', async (_case, src, play) => {
+    if (play) vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
+    const player = browserAudio.createPlayer()
+    const errors: string[] = []
+    player.onError((e) => errors.push(e.message))
+    player.src = src
+    player.play()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(errors).toHaveLength(1)
+  })
+
+  it('plays the address it was given, from the start', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const player = browserAudio.createPlayer()
+    player.src = 'https://example.test/v.aac'
+    player.play()
+    const element = play.mock.contexts[0] as HTMLAudioElement
+    expect(element.src).toBe('https://example.test/v.aac')
+    expect(element.currentTime).toBe(0)
   })
 })

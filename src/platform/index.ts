@@ -65,8 +65,9 @@ export function installPlatform(partial: Partial<Platform>): void {
   }
 }
 
-/** Back to the browser's own facilities (between tests). */
+/** Back to the browser's own facilities and an empty IM service (between tests). */
 export function resetPlatform(): void {
+  imService.reset()
   Object.assign(platform, browserPlatform())
 }
 
