@@ -3,9 +3,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MModal, { type ModalOption } from './m-modal.vue'
 
-// The kit's style sheets are not needed to check behaviour.
-vi.mock('vant/es/dialog/style/index', () => ({}))
-
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
