@@ -32,6 +32,8 @@ afterAll(() => server.close())
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
+  // A start with a hash would open the route of the previous test.
+  history.replaceState(null, '', '/')
   sent.length = 0
   fake = installFakePlatform()
   clients = []
