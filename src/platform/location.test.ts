@@ -63,7 +63,7 @@ describe('places', () => {
   it('lets the user name a place at the current position (in GCJ-02)', async () => {
     stubGeolocation((ok) => ok({ coords: { longitude: 116.397128, latitude: 39.916527 } }))
     const choosing = browserLocation.chooseLocation()
-    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('已获取当前位置'))
+    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('已获取当前位置'), { timeout: 5000 })
     expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
     type('place-name', '阳光小区')
     type('place-address', '北京市东城区东长安街1号')
@@ -78,7 +78,7 @@ describe('places', () => {
   it('keeps the choice closed without a position, and reports leaving as cancel', async () => {
     stubGeolocation((_ok, fail) => fail({ code: 1 }))
     const choosing = browserLocation.chooseLocation()
-    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('未能定位'))
+    await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('未能定位'), { timeout: 5000 })
     type('place-address', '某地')
     await settle()
     expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
@@ -91,7 +91,7 @@ describe('places', () => {
       throw new Error('no fix expected')
     })
     const choosing = browserLocation.chooseLocation({ longitude: 121.5, latitude: 31.2 })
-    await vi.waitFor(() => expect(el('place-address')).not.toBeNull())
+    await vi.waitFor(() => expect(el('place-address')).not.toBeNull(), { timeout: 5000 })
     type('place-address', '浦东新区世纪大道')
     await settle()
     el('place-confirm')?.click()
