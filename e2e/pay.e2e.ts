@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+it('a goods order is paid with the sandbox payment and the pay result follows', async () => {
+  const page = await phonePage(browser)
+  screenshotOnFailure(page, 'pay')
+  await page.goto(baseUrl())
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+
+  // Signed in as the seeded resident with an unpaid order (79.60), handed over the way the order pages do.
+  await page.evaluate(async () => {
+    const body = new URLSearchParams({ mobile: '13800000001', type: '1', captcha: '123456' })
+    const reply = await (await fetch('https://api.orlisk.test//api/user/mobilelogin', {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
+    })).json()
+    const { token, ...user } = reply.data.userinfo
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user_info', JSON.stringify(user))
+    localStorage.setItem('payData', JSON.stringify({ amount: 79.6, total: 79.6, params: { order_id: 1, order_type: 'goods', method: 'app' } }))
+    location.hash = '#/pages/user/pay/orderPay?orderType=goods'
+  })
+
+  const payButton = page.getByRole('button', { name: '确定支付 ￥79.60' })
+  await payButton.waitFor()
+  await expect.poll(() => page.textContent('body')).toMatch(/支付剩余时间\s*(30:00:00|29:59:5\d)/)
+  await page.getByText('支付宝支付').click()
+  await page.getByText('微信支付').click()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'pay-screen')
+
+  await payButton.click()
+  const confirm = page.getByRole('button', { name: '确认支付' })
+  await confirm.waitFor()
+  await expect.poll(() => page.textContent('body')).toContain('￥79.60')
+  await confirm.click()
+
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=goods')
+  await page.getByRole('button', { name: '查看订单' }).waitFor()
+  await expect.poll(() => page.textContent('body')).toContain('支付成功')
+  await screenshot(page, 'pay-result')
+
+  // The stand-in took the payment: the order left the unpaid list.
+  const unpaid = await page.evaluate(async (token) => {
+    const reply = await (await fetch('https://api.orlisk.test//api/voraroda.pay/payment', {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+      body: new URLSearchParams({ order_id: '1', order_type: 'goods', method: 'app', type: 'wechat' }),
+    })).json()
+    return reply
+  }, await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string))
+  expect(unpaid.code).not.toBe(1)
+})
