@@ -148,6 +148,16 @@ describe('request: what is sent', () => {
     expect(body).not.toContain('张')
   })
 
+  it.each([
+    ['a list of ids', [3, 4], '3,4'],
+    ['a record', { a: 1 }, '{"a":1}'],
+    ['a list of records', [{ id: 1 }], '[{"id":1}]'],
+  ])('a field holding %s is sent as %s', async (_label, value, text) => {
+    answer({ code: 1, msg: '', data: null })
+    await request({ url: '/api/x', data: { v: value } })
+    expect(new URLSearchParams(seen[0].body).get('v')).toBe(text)
+  })
+
   it('GET puts the fields in the query string and sends no body', async () => {
     answer({ code: 1, msg: '', data: null })
     await request({ url: '/api/user/index', method: 'get', data: { page: 2, kw: 'a b' } })

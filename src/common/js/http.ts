@@ -19,11 +19,17 @@ export interface RequestOptions {
 /** Requests, uploads and downloads all give up after this long. */
 export const TIMEOUT_MS = 60000
 
-/** Text of one field: absent fields are left out, null is empty, records go as JSON text. */
+/**
+ * Text of one field: absent fields are left out, null is empty, a list of plain values is joined
+ * by ",", and records (or lists holding records) go as JSON text.
+ */
 function fieldText(value: unknown): string | undefined {
   if (value === undefined) return undefined
   if (value === null) return ''
-  if (typeof value === 'object' && !Array.isArray(value)) return JSON.stringify(value)
+  if (Array.isArray(value)) {
+    return value.some((item) => item !== null && typeof item === 'object') ? JSON.stringify(value) : value.join(',')
+  }
+  if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
 }
 
