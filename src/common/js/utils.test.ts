@@ -4,13 +4,14 @@ import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { createOrliskApp } from '@/app'
 import { cloudConfig, Global } from '@/config'
-import { getCurrentPages, storage, ui } from '@/framework'
+import { getCurrentPages, open, storage, ui } from '@/framework'
 import { badges } from '@/framework/tabbar'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
 import { resetPlatform, type AuthProvider } from '@/platform'
 import { fakeImages, installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useStore } from '@/store'
 import type { LoginResult, UserInfo } from '@/types'
+import { request } from './http'
 import { getImClient } from './launch'
 import {
   appleLogin, imgurl, logOutClearStorage, setLoginResult, uniKeyLogin, uploadImg, upreq, wechatLogin,
@@ -196,6 +197,20 @@ describe('setLoginResult', () => {
     expect(store().now_community).toEqual({ id: 12, title: '幸福里' })
     expect(sentTo('/api/user/index')).toEqual([])
     expect(badges[2]).toBe('4')
+  })
+})
+
+describe('a 401 reply while signed in', () => {
+  it('leaves the shown page in place and opens no sign-in page', async () => {
+    await setLoginResult(loginResult())
+    await open('/pages/user/setting/setting')
+    await settle()
+    replies['/api/user/profile'] = { body: { code: 401, msg: '请重新登录', data: null } }
+    await expect(request({ url: '/api/user/profile' })).rejects.toMatchObject({ code: 401 })
+    await settle(1000)
+    expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/setting/setting'])
+    expect(Object.keys(localStorage)).toEqual(['user_info'])
+    expect(store().userInfo).toBeNull()
   })
 })
 
