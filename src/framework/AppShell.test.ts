@@ -131,6 +131,21 @@ describe('scroll container', () => {
   })
 })
 
+describe('page scroll', () => {
+  it('scrolls the current page to the asked position', async () => {
+    const { pageScrollTo } = await import('./index')
+    wrapper = await startShell()
+    const home = wrapper.find('.orlisk-page__body').element as HTMLElement
+    home.scrollTop = 200
+    await open(`/${ROUTES.forum}`)
+    const forum = wrapper.findAll('.orlisk-page__body')[1].element as HTMLElement
+    forum.scrollTop = 500
+    pageScrollTo(0)
+    await vi.waitFor(() => expect(forum.scrollTop).toBe(0))
+    expect(home.scrollTop).toBe(200)
+  })
+})
+
 describe('address', () => {
   it.each([
     ['a non-tab route opens that page alone, without tab bar', `#/${ROUTES.download}?id=7`, [ROUTES.download], false],

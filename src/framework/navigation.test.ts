@@ -55,6 +55,12 @@ describe('navigation', () => {
       hooks: ['home:hide', 'forum:load {}', 'forum:show', 'forum:unload', 'notice:load {"a":"1"}', 'notice:show'],
     },
     {
+      what: 'redirect on a tab page takes the tab off the road back',
+      ops: [() => redirect(url('notice'))],
+      stack: ['notice'],
+      hooks: ['home:hide', 'notice:load {}', 'notice:show'],
+    },
+    {
       what: 'switchTab closes every non-tab page',
       ops: [() => open(url('forum')), () => open(url('notice')), () => switchTab(url('user'))],
       stack: ['user'],
