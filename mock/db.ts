@@ -17,6 +17,8 @@ export interface DbUser {
   id: number; nickname: string; avatar: string; mobile: string; birthday: string; is_true: number
   role: number; community_id: number; now_community: number; city_id: number; store_id: number
   openid: string; appleid: string; password: string; money: Cents; unread: number; createtime: number
+  /** Last reported position (GCJ-02). */
+  lng: number; lat: number
 }
 export interface DbAddress {
   id: number; user_id: number; name: string; mobile: string; country: string; province: string; city: string

@@ -33,11 +33,11 @@ export function seed(d: Db) {
   const jinxiu = community('锦绣花园', cd.id, 30.6423, 104.0668, 441, '成都市武侯区玉林北路12号')
   community('芳草街社区', cd.id, 30.6378, 104.0519, 389, '成都市武侯区芳草街33号')
 
-  const user = (id: number, nickname: string, role: number, c: { id: number; city_id: number }, extra: Partial<DbUser> = {}) =>
+  const user = (id: number, nickname: string, role: number, c: { id: number; city_id: number; lng: number; lat: number }, extra: Partial<DbUser> = {}) =>
     d.users.insert({
       id, nickname, role, avatar: pic(`uploads/seed/avatar-${id}.svg`, nickname.slice(0, 1), { width: 200, height: 200 }),
       mobile: `1380000000${id}`, birthday: '', is_true: 0, community_id: c.id, now_community: c.id, city_id: c.city_id,
-      store_id: 0, openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: ago(24 * 90), ...extra,
+      store_id: 0, openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: ago(24 * 90), lng: c.lng, lat: c.lat, ...extra,
     })
   const chen = user(1, '陈晓雯', 1, cuizhu, { birthday: '1992-04-16', is_true: 1, money: 12850, unread: 2 })
   user(2, '王建国', 2, cuizhu, { birthday: '1968-09-02', is_true: 1 })

@@ -9,6 +9,12 @@ import { mine, now } from '../records'
 const priceSetting = (key: string) => Math.round(Number(db.config[key] ?? 0) * 100)
 
 export default [
+  post('updLngLat', '/api/user/updLngLat', { fields: { longitude: f.number('经度', -180, 180), latitude: f.number('纬度', -90, 90) } }, ({ fields, user }) => {
+    user.lng = fields.longitude
+    user.lat = fields.latitude
+    return ok(null)
+  }),
+
   post('media_send', '/api/media/send', {
     fields: { content: f.text('视频文案', 500), file: f.text('视频'), amount: f.money('单价'), community_ids: f.ids('投放社区'), type: payMethod() },
   }, ({ fields, user }) => {

@@ -18,7 +18,7 @@ function register(mobile: string, patch: Partial<DbUser> = {}): DbUser {
   return db.users.insert({
     nickname: `用户${mobile.slice(-4)}`, avatar: '', mobile, birthday: '', is_true: 0, role: 1,
     community_id: home?.id ?? 0, now_community: home?.id ?? 0, city_id: home?.city_id ?? 0, store_id: 0,
-    openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: now(), ...patch,
+    openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: now(), lng: home?.lng ?? 0, lat: home?.lat ?? 0, ...patch,
   })
 }
 

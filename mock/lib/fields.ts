@@ -42,6 +42,8 @@ export const f = {
   /** A mainland mobile number: 11 digits starting with 1. */
   mobile: (label = '手机号') => rule(label, (v) => { const t = asText(v); return t && /^1\d{10}$/.test(t) ? t : undefined }),
   int: (label: string, min = 0, max = Number.MAX_SAFE_INTEGER) => rule(label, (v) => { const n = int(v); return n !== undefined && n >= min && n <= max ? n : undefined }),
+  /** A decimal number within bounds (coordinates). */
+  number: (label: string, min: number, max: number) => rule(label, (v) => { const t = asText(v); const n = Number(t); return t && /^-?\d+(\.\d+)?$/.test(t) && n >= min && n <= max ? n : undefined }),
   /** An amount in yuan with at most two decimals, above zero; returned in cents. */
   money: (label: string) => rule(label, (v) => { const t = asText(v); return t && /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0 ? Math.round(Number(t) * 100) : undefined }),
   oneOf: <const V extends string>(label: string, values: readonly V[]) => rule(label, (v) => values.find((x) => x === asText(v)), '不正确'),
