@@ -137,6 +137,9 @@ function matching(host: HTMLElement, target: Target): Element[] {
 
 export async function mountApp(options: MountOptions): Promise<MountedApp> {
   teardown()
+  // The framework loads its overlays (dialog, sheet, preview) on first use; loaded here, a tap that
+  // opens one settles like any other.
+  await import('@/framework/overlays')
   if (options.pages) usePageComponents(options.pages)
   if (options.user !== undefined) {
     const u = db.users.get(options.user)
