@@ -22,9 +22,14 @@ export interface SentRequest {
 }
 
 const sent: SentRequest[] = []
+// A long demo session must not grow it without end; a test never comes near.
+const KEEP = 1000
 
 export const journal = {
-  add(r: SentRequest) { sent.push(r) },
+  add(r: SentRequest) {
+    sent.push(r)
+    if (sent.length > KEEP) sent.splice(0, sent.length - KEEP)
+  },
   all(): SentRequest[] { return [...sent] },
   clear() { sent.length = 0 },
   /** Requests of one operation, by export name or by path ("/api/sms/send"). */
