@@ -38,6 +38,26 @@ describe('ui', () => {
     expect(text()).toContain('加载中')
   })
 
+  it('hiding the loading indicator leaves a message that replaced it', async () => {
+    ui.showLoading({ title: '加载中', mask: true })
+    ui.toast({ title: '手机号格式错误' })
+    ui.hideLoading()
+    await flushPromises()
+    const toast = document.querySelector<HTMLElement>('.van-toast--text')!
+    expect(toast.textContent).toContain('手机号格式错误')
+    expect(toast.className).not.toMatch(/leave/)
+    expect(toast.style.display).not.toBe('none')
+  })
+
+  it('hides the loading indicator it shows', async () => {
+    ui.showLoading({ title: '加载中' })
+    await flushPromises()
+    ui.hideLoading()
+    await flushPromises()
+    const loading = document.querySelector<HTMLElement>('.van-toast--loading')
+    expect(loading === null || /leave/.test(loading.className) || loading.style.display === 'none').toBe(true)
+  })
+
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],

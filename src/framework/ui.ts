@@ -51,8 +51,13 @@ async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
 
 const overlays = () => import('./overlays')
 
+// Toast and loading share one slot: a toast replaces the loading indicator, and hiding the
+// loading indicator must not close a message that replaced it (a request's error, say).
+let loadingShown = false
+
 export const ui = {
   toast(options: ToastOptions): void {
+    loadingShown = false
     showToast({
       message: options.title,
       type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
@@ -63,14 +68,18 @@ export const ui = {
   },
 
   hideToast(): void {
+    loadingShown = false
     closeToast()
   },
 
   showLoading(options: LoadingOptions = {}): void {
+    loadingShown = true
     showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
   },
 
   hideLoading(): void {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
 
