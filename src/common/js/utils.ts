@@ -41,7 +41,12 @@ async function fileAt(path: string | Blob): Promise<{ blob: Blob; name: string }
  * no value when the server refuses, with the error when the transport fails. Shows nothing, and a
  * 401 here signs nobody out.
  */
-export async function upreq(path: string | Blob): Promise<UploadedFile> {
+export function upreq(path: string | Blob): Promise<UploadedFile> {
+  return uploadTo(Global.baseUrl.apiUrl + UPLOAD_PATH, path)
+}
+
+/** `upreq` to another upload address (the upload control is handed its own host). */
+export async function uploadTo(address: string, path: string | Blob): Promise<UploadedFile> {
   const token = storage.get('token')
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new DOMException('upload timed out', 'TimeoutError')), TIMEOUT_MS)
@@ -50,7 +55,7 @@ export async function upreq(path: string | Blob): Promise<UploadedFile> {
     const { blob, name } = await fileAt(path)
     const body = new FormData()
     body.append('file', blob, name)
-    const response = await fetch(Global.baseUrl.apiUrl + UPLOAD_PATH, {
+    const response = await fetch(address, {
       method: 'POST',
       headers: { token: token == null ? '' : String(token) },
       body,
