@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const shownRoute = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.orlisk-page')].find((p) => getComputedStyle(p).display !== 'none' && p.offsetParent !== null)?.dataset.route)
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => { const v = localStorage.getItem(k); return v === null ? undefined : JSON.parse(v) as unknown }, key)
+
+it('a signed-out user signs in with an SMS code from the one-tap page and stays signed in after a reload', async () => {
+  const page = await phonePage(browser)
+  screenshotOnFailure(page, 'signin')
+  await page.goto(baseUrl())
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+  expect(await stored(page, 'token')).toBeUndefined()
+
+  await page.evaluate(() => { location.hash = '#/pages/user/key-login/key-login' })
+  await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
+  await page.getByText('本机号码').waitFor()
+  await page.waitForTimeout(400)
+  await screenshot(page, 'key-login')
+
+  await page.getByText('其他手机号登录').click()
+  await expect.poll(() => shownRoute(page)).toBe('pages/user/login/login')
+  const form = page.locator('section.orlisk-page[data-route="pages/user/login/login"]')
+  await form.getByPlaceholder('请输入您的手机号').fill('13800000001')
+  await form.getByText('获取验证码').click()
+  await form.getByText('60s重试').or(form.getByText('59s重试')).waitFor()
+  await expect.poll(() => page.textContent('body')).toContain('验证码发送成功')
+  await form.getByPlaceholder('请输入验证码').fill('123456')
+  await form.locator('[data-test="agree"]').click()
+  await page.waitForTimeout(3000) // let the message go
+  await screenshot(page, 'login')
+
+  await form.getByText('注册并登录').click()
+  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/tabbar/user')
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabbar/user')
+  expect(await page.$$eval('section.orlisk-page', (pages) => pages.map((p) => (p as HTMLElement).dataset.route))).not.toContain('pages/user/login/login')
+  await expect.poll(() => page.textContent('body')).toContain('登录成功')
+  expect(typeof await stored(page, 'token')).toBe('string')
+  expect(await stored(page, 'user_info')).toMatchObject({ mobile: '13800000001', nickname: '陈晓雯' })
+
+  // After a reload the app starts signed in: the user's record is reloaded with the stored token.
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+  await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/user')
+  await page.waitForTimeout(2000) // the IM sign-in and the user reload that follows it
+  expect(typeof await stored(page, 'token')).toBe('string')
+  expect(await stored(page, 'user_info')).toMatchObject({ mobile: '13800000001' })
+  await page.context().close()
+})
