@@ -87,7 +87,7 @@ export interface Db {
   cities: Table<DbCity>
   communities: Table<DbCommunity>
   users: Table<DbUser>
-  /** token -> user id */
+  /** digest of a session token -> user id */
   sessions: Map<string, number>
   addresses: Table<DbAddress>
   shops: Table<DbShop>

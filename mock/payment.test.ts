@@ -21,10 +21,10 @@ const orderTypes: Row[] = [
   { type: 'property', path: 'api/voraroda.pay/payment2', params: { order_id: 1, method: 'app' }, field: 'type', amount: '560.70', json: true },
 ]
 
-function pay(row: Row, method: 'wechat' | 'alipay') {
+async function pay(row: Row, method: 'wechat' | 'alipay') {
   const value = row.field === 'pay_type' ? (method === 'wechat' ? 1 : 2) : method
   const params: Record<string, string | number> = { ...row.params, [row.field]: value }
-  const token = tokenFor(row.user ?? 1)
+  const token = await tokenFor(row.user ?? 1)
   if (row.get) return call(row.path, { method: 'GET', query: params, token })
   return call(row.path, row.json ? { json: params, token } : { form: params, token })
 }
@@ -58,7 +58,7 @@ describe('pay operations', () => {
     ['a stranger\'s goods order', '/api/voraroda.pay/payment', { order_id: 1, order_type: 'goods', method: 'app', type: 'wechat' }, '订单不存在'],
     ['an address of someone else', '/api/server/buy', { id: 1, nums: 1, address_id: 1, type: 'wechat' }, '地址不存在'],
   ])('refuses %s', async (_, path, form, msg) => {
-    expect(await call(path, { form, token: tokenFor(5) })).toMatchObject({ code: 0, msg })
+    expect(await call(path, { form, token: await tokenFor(5) })).toMatchObject({ code: 0, msg })
   })
 
   it.each([
@@ -67,6 +67,6 @@ describe('pay operations', () => {
     ['a renewal without a shop', '/api/voraroda.shop/paymentSettled', { community_ids: '1', month: 1, order_price: '30', pay_type: 1 }, 1, '您还没有店铺'],
     ['residents\' goods without picture or video', '/api/goods/send', { price: '5', goods_num: 1, content: '旧书', paytype: 'wechat' }, 1, '请上传图片或视频'],
   ])('refuses %s', async (_, path, form, user, msg) => {
-    expect(await call(path, { form, token: tokenFor(user) })).toMatchObject({ code: 0, msg })
+    expect(await call(path, { form, token: await tokenFor(user) })).toMatchObject({ code: 0, msg })
   })
 })

@@ -19,7 +19,7 @@ describe('picture server', () => {
   it('serves an uploaded file under the path the upload answered', async () => {
     const form = new FormData()
     form.append('file', new File(['GIF89a'], 'x.gif', { type: 'image/gif' }))
-    const { data } = await call('/api/common/upload', { multipart: form, token: tokenFor(1) })
+    const { data } = await call('/api/common/upload', { multipart: form, token: await tokenFor(1) })
     const res = await fetch(data.fullurl)
     expect(res.headers.get('content-type')).toBe('image/gif')
     expect(await res.text()).toBe('GIF89a')

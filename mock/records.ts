@@ -24,10 +24,16 @@ function newToken(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+/** Sessions are kept by the token's digest, never by the token itself. */
+export async function tokenDigest(token: string): Promise<string> {
+  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)))
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** Opens a session: the `LoginResult` of a successful sign-in. */
-export function signIn(u: DbUser) {
+export async function signIn(u: DbUser) {
   const token = newToken()
-  db.sessions.set(token, u.id)
+  db.sessions.set(await tokenDigest(token), u.id)
   return { userinfo: { ...userInfo(u), token } }
 }
 
@@ -44,4 +50,14 @@ export const now = () => Math.floor(Date.now() / 1000)
 export function mine<T>(row: T | undefined, isMine: (row: T) => boolean, missing: string): T {
   if (!row || !isMine(row)) refuse(missing)
   return row
+}
+
+/** New numbers become ordinary residents of the first community until they choose their own. */
+export function registerUser(mobile: string, patch: Partial<DbUser> = {}): DbUser {
+  const home = db.communities.all()[0]
+  return db.users.insert({
+    nickname: `用户${mobile.slice(-4)}`, avatar: '', mobile, birthday: '', is_true: 0, role: 1,
+    community_id: home?.id ?? 0, now_community: home?.id ?? 0, city_id: home?.city_id ?? 0, store_id: 0,
+    openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: now(), lng: home?.lng ?? 0, lat: home?.lat ?? 0, ...patch,
+  })
 }

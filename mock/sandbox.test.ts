@@ -13,7 +13,7 @@ useStandIn()
 const answerDialog = (confirm: boolean) => vi.spyOn(ui, 'dialog').mockResolvedValue({ confirm, cancel: !confirm })
 
 async function goodsOrderInfo() {
-  const reply = await call('/api/voraroda.pay/payment', { form: { order_id: 1, order_type: 'goods', method: 'app', type: 'wechat' }, token: tokenFor(1) })
+  const reply = await call('/api/voraroda.pay/payment', { form: { order_id: 1, order_type: 'goods', method: 'app', type: 'wechat' }, token: await tokenFor(1) })
   return JSON.parse(reply.data) as Record<string, unknown>
 }
 

@@ -27,8 +27,8 @@ export async function call(path: string, o: CallOptions = {}): Promise<{ code: u
 }
 
 /** A live session token for a seeded user. */
-export function tokenFor(userId: number): string {
+export async function tokenFor(userId: number): Promise<string> {
   const user = db.users.get(userId)
   if (!user) throw new Error(`no seeded user ${userId}`)
-  return signIn(user).userinfo.token
+  return (await signIn(user)).userinfo.token
 }

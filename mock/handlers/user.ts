@@ -1,25 +1,15 @@
 // Accounts and sign-in: SMS codes, phone, WeChat, Apple and one-tap sign-in, phone binding,
 // registration and passwords, the user record and the app version.
-import { db, type DbUser } from '../db'
+import { db } from '../db'
 import { f } from '../lib/fields'
 import { get, ok, post, refuse } from '../lib/op'
-import { now, signIn, userInfo } from '../records'
+import { registerUser, signIn, userInfo } from '../records'
 import { DEMO_SMS_CODE } from '../seed'
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 
 function checkCode(code: string | undefined) {
   if (code !== DEMO_SMS_CODE) refuse('验证码不正确')
-}
-
-/** New numbers become ordinary residents of the first community until they choose their own. */
-function register(mobile: string, patch: Partial<DbUser> = {}): DbUser {
-  const home = db.communities.all()[0]
-  return db.users.insert({
-    nickname: `用户${mobile.slice(-4)}`, avatar: '', mobile, birthday: '', is_true: 0, role: 1,
-    community_id: home?.id ?? 0, now_community: home?.id ?? 0, city_id: home?.city_id ?? 0, store_id: 0,
-    openid: '', appleid: '', password: '', money: 0, unread: 0, createtime: now(), lng: home?.lng ?? 0, lat: home?.lat ?? 0, ...patch,
-  })
 }
 
 /** Passwords are kept only as digests, even here. */
@@ -43,27 +33,27 @@ export default [
   post('auth_mobilelogin', '/api/user/mobilelogin', {
     guest: true,
     fields: { mobile: f.mobile(), type: f.oneOf('登录方式', ['1', '2']), captcha: f.text('验证码').optional(), openid: f.text('openid').optional(), appleid: f.text('appleid').optional() },
-  }, ({ fields: { mobile, type, captcha, openid, appleid } }) => {
+  }, async ({ fields: { mobile, type, captcha, openid, appleid } }) => {
     if (type === '1') {
       if (!captcha) refuse('验证码不能为空')
       checkCode(captcha)
     }
     if (openid && db.users.find((u) => u.openid === openid && u.mobile !== mobile)) refuse('该微信已绑定其他手机号')
     if (appleid && db.users.find((u) => u.appleid === appleid && u.mobile !== mobile)) refuse('该Apple ID已绑定其他手机号')
-    const user = byMobile(mobile) ?? register(mobile)
+    const user = byMobile(mobile) ?? registerUser(mobile)
     if (openid) user.openid = openid
     if (appleid) user.appleid = appleid
-    return ok(signIn(user), '登录成功')
+    return ok(await signIn(user), '登录成功')
   }),
 
-  post('auth_wxlogin', '/api/user/wxlogin', { guest: true, fields: { openid: f.text('openid') } }, ({ fields: { openid } }) => {
+  post('auth_wxlogin', '/api/user/wxlogin', { guest: true, fields: { openid: f.text('openid') } }, async ({ fields: { openid } }) => {
     const user = db.users.find((u) => u.openid === openid)
-    return user ? ok(signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
+    return user ? ok(await signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
   }),
 
-  post('applelogin', '/api/user/applelogin', { guest: true, fields: { appleid: f.text('appleid') } }, ({ fields: { appleid } }) => {
+  post('applelogin', '/api/user/applelogin', { guest: true, fields: { appleid: f.text('appleid') } }, async ({ fields: { appleid } }) => {
     const user = db.users.find((u) => u.appleid === appleid)
-    return user ? ok(signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
+    return user ? ok(await signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
   }),
 
   post('auth_register', '/api/user/register', {
@@ -72,8 +62,8 @@ export default [
   }, async ({ fields }) => {
     checkCode(fields.code)
     if (byMobile(fields.mobile)) refuse('该手机号已注册')
-    const user = register(fields.mobile, { password: await digest(fields.password) })
-    return ok(signIn(user), '注册成功')
+    const user = registerUser(fields.mobile, { password: await digest(fields.password) })
+    return ok(await signIn(user), '注册成功')
   }),
 
   post('setPassword', '/api/user/resetpwd', {

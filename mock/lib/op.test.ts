@@ -11,13 +11,13 @@ describe('wire format', () => {
     ['doubled slash', '/api/user/index'],
     ['single slash', 'api/user/index'],
   ])('takes a path with a %s after the base', async (_, path) => {
-    const reply = await call(path, { method: 'GET', token: tokenFor(1) })
+    const reply = await call(path, { method: 'GET', token: await tokenFor(1) })
     expect(reply).toMatchObject({ code: 1, data: { id: 1, nickname: '陈晓雯' } })
     expect(journal.of('getUserinfo').at(-1)?.rawPath).toBe(path)
   })
 
   it('takes the one-slash operations in the doubled form too', async () => {
-    const reply = await call('/api/goods/buy', { token: tokenFor(1), form: { id: 1, goods_num: 1, method: 'app', type: 'alipay' } })
+    const reply = await call('/api/goods/buy', { token: await tokenFor(1), form: { id: 1, goods_num: 1, method: 'app', type: 'alipay' } })
     expect(reply.code).toBe(1)
   })
 
@@ -37,7 +37,7 @@ describe('wire format', () => {
   })
 
   it('reads JSON bodies with typed values', async () => {
-    const reply = await call('/api/goods/send', { token: tokenFor(1), json: { price: 35.5, goods_num: 2, content: '全新电饭煲', images: 'uploads/a.jpg', paytype: 'wechat' } })
+    const reply = await call('/api/goods/send', { token: await tokenFor(1), json: { price: 35.5, goods_num: 2, content: '全新电饭煲', images: 'uploads/a.jpg', paytype: 'wechat' } })
     expect(reply.code).toBe(1)
     expect(db.userGoods.all().at(-1)).toMatchObject({ price: 3550, goods_num: 2, status: 'unpaid' })
   })
@@ -45,7 +45,7 @@ describe('wire format', () => {
   it('decodes a multipart upload', async () => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'photo.png', { type: 'image/png' }))
-    const reply = await call('/api/common/upload', { multipart: form, token: tokenFor(1) })
+    const reply = await call('/api/common/upload', { multipart: form, token: await tokenFor(1) })
     expect(reply).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^uploads\/\d{8}\/[0-9a-f]+\.png$/) } })
     expect(reply.data.fullurl).toBe('https://img.orlisk.test/' + reply.data.url)
     expect(journal.of('upload')[0].body).toBe('multipart')
@@ -77,7 +77,7 @@ describe('sign-in checks', () => {
   })
 
   it('keeps no token value in the request journal', async () => {
-    const token = tokenFor(1)
+    const token = await tokenFor(1)
     await call('/api/user/index', { method: 'GET', token })
     expect(JSON.stringify(journal.all())).not.toContain(token)
     expect(journal.all()[0]).toMatchObject({ token: 'valid', userId: 1 })
@@ -92,7 +92,7 @@ describe('field checks', () => {
     ['amount that is not money', '/api/need/send', { content: '帮忙取快递', amount: '-3', mobile: '13912345678', type: 'wechat' }, '赏金格式不正确'],
     ['bad pay method', '/api/need/send', { content: '帮忙取快递', amount: '5', mobile: '13912345678', type: 'paypal' }, '支付方式不正确'],
   ])('refuses a %s with code 0 and a message', async (_, path, form, msg) => {
-    const reply = await call(path, { form, token: tokenFor(1) })
+    const reply = await call(path, { form, token: await tokenFor(1) })
     expect(reply).toMatchObject({ code: 0, msg })
   })
 

@@ -6,6 +6,7 @@ import { checkFields, type Checked, type FieldSpec, type Fields } from './fields
 import { journal, type SentRequest, type TokenState } from './journal'
 import { API_BASE } from './hosts'
 import { db, type DbUser } from '../db'
+import { tokenDigest } from '../records'
 
 export interface Reply<T = unknown> {
   code: number | string
@@ -78,11 +79,11 @@ async function decode(request: Request): Promise<{ body: SentRequest['body']; fi
   return { body: text === '' ? 'none' : 'text', fields: query }
 }
 
-function caller(request: Request): { token: TokenState; user?: DbUser } {
+async function caller(request: Request): Promise<{ token: TokenState; user?: DbUser }> {
   const token = request.headers.get('token')
   if (token === null) return { token: 'none' }
   if (token === '') return { token: 'empty' }
-  const userId = db.sessions.get(token)
+  const userId = db.sessions.get(await tokenDigest(token))
   const user = userId === undefined ? undefined : db.users.get(userId)
   return user ? { token: 'valid', user } : { token: 'unknown' }
 }
@@ -99,7 +100,7 @@ function define<S extends FieldSpec>(method: 'GET' | 'POST', names: string | str
       if (latencyMs) await delay(latencyMs)
       let reply: Reply | Response
       try {
-        const who = caller(request)
+        const who = await caller(request)
         entry.token = who.token
         entry.userId = who.user?.id
         const decoded = await decode(request)
@@ -147,9 +148,9 @@ export const post = <S extends FieldSpec = Record<never, never>>(names: string |
 /** Last in the list: any other request for the application server, answered as a server without that route would. */
 export const unknownOperation = http.all(
   ({ request }) => apiPath(request.url) !== undefined,
-  ({ request }) => {
+  async ({ request }) => {
     const rawPath = apiPath(request.url) ?? ''
-    journal.add({ ops: [], method: request.method, rawPath, path: normalise(rawPath), body: 'none', fields: Object.fromEntries(new URL(request.url).searchParams), token: caller(request).token, code: 0 })
+    journal.add({ ops: [], method: request.method, rawPath, path: normalise(rawPath), body: 'none', fields: Object.fromEntries(new URL(request.url).searchParams), token: (await caller(request)).token, code: 0 })
     console.warn(`[stand-in] no operation for ${request.method} ${normalise(rawPath)}`)
     return HttpResponse.json({ code: 0, msg: '接口不存在', time: String(Math.floor(Date.now() / 1000)), data: null }, { status: 404 })
   },

@@ -144,7 +144,7 @@ export async function mountApp(options: MountOptions): Promise<MountedApp> {
   if (options.user !== undefined) {
     const u = db.users.get(options.user)
     if (!u) throw new Error(`mountApp: no seeded user ${options.user}`)
-    const { userinfo } = signIn(u)
+    const { userinfo } = await signIn(u)
     const { token, ...record } = userinfo
     storage.set('token', token)
     storage.set('user_info', record)
