@@ -63,6 +63,8 @@ describe('SMS sign-in page', () => {
     await fill(app, { mobile: '13800000001', code: '000000', agree: true })
     await app.click('注册并登录')
     expect(app.toasts()).toEqual(['验证码不正确'])
+    // Closing the loading indicator leaves the server's message on screen.
+    expect(app.has('验证码不正确')).toBe(true)
     expect(app.route()).toBe(route)
     expect((app.find('[data-test="captcha"]').element as HTMLInputElement).value).toBe('000000')
     expect(storage.get('token')).toBeUndefined()
