@@ -23,7 +23,7 @@
  * (`db` from '@mock/node', laid anew after each test) or `server.use(...)` overrides (dropped after
  * each test). Importing this module sets up the hooks; each test file gets a fresh app per test.
  */
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { flushPromises, DOMWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import api from '@/api'
@@ -42,18 +42,38 @@ const [immediate, timeout] = [globalThis.setImmediate, globalThis.setTimeout]
 const realTick: (fn: () => void) => void = typeof immediate === 'function' ? (fn) => immediate(fn) : (fn) => timeout(fn, 0)
 const tick = () => new Promise<void>((resolve) => realTick(resolve))
 
-let inFlight = 0
-server.events.on('request:start', () => { inFlight++ })
-server.events.on('request:end', () => { inFlight = Math.max(0, inFlight - 1) })
+// Pending calls, counted from the moment the app calls fetch (over the interceptor, which is in
+// place once the stand-in listens) and, for other transports, while the stand-in handles them.
+let handling = 0
+let fetching = 0
+server.events.on('request:start', () => { handling++ })
+server.events.on('request:end', () => { handling = Math.max(0, handling - 1) })
+const setFetch = (value: typeof fetch) => Object.defineProperty(globalThis, 'fetch', { value, configurable: true, enumerable: true, writable: false })
+let intercepted: typeof fetch | undefined
+beforeAll(() => {
+  const through = (intercepted = globalThis.fetch)
+  setFetch((...args: Parameters<typeof fetch>) => {
+    fetching++
+    return through(...args).finally(() => { fetching-- })
+  })
+})
+afterAll(() => {
+  if (intercepted) setFetch(intercepted)
+})
+const inFlight = () => fetching + handling
+
+const realNow = performance.now.bind(performance)
+/** Longest wait for a pending request before settle gives up and leaves it to the test's expectations. */
+const SETTLE_LIMIT_MS = 5000
 
 /** Waits until navigations are done, no stand-in request is pending, and the promise queue is empty. */
 export async function settle(): Promise<void> {
-  let quiet = 0
-  for (let round = 0; round < 200 && quiet < 3; round++) {
+  const deadline = realNow() + SETTLE_LIMIT_MS
+  for (let quiet = 0; quiet < 3 && realNow() < deadline;) {
     await navigationIdle()
     await flushPromises()
     await tick()
-    quiet = inFlight === 0 ? quiet + 1 : 0
+    quiet = inFlight() === 0 ? quiet + 1 : 0
   }
 }
 
