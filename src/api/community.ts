@@ -33,24 +33,34 @@ export interface FeeItem {
   price: Field
 }
 
-export interface FeeDetail {
+/** One specification of a fee item; `stock` 0 (or "0"): none left. */
+export interface FeeSpec {
+  id: Field
+  difference: string
+  stock?: Field
+  price: Field
+  market_price?: Field
+}
+
+export interface FeeItemDetail {
   image_arr: string[]
   title: string
   price: Field
   max_price?: Field
   content: string
-  sku: Array<Open<{ id: Field; difference: string; stock?: Field; price: Field; market_price?: Field }>>
+  sku: Array<Open<FeeSpec>>
 }
 
-export interface FeeRecord {
+/** A payment record; `goods` holds the paid lines. */
+export interface FeePayment {
   createtime: Field
   is_do: Field
   do_time?: Field
-  goods: Open<{ image: string; title: string; difference: string; price: Field }>
+  goods: Array<Open<{ image: string; title: string; difference: string; price: Field }>>
 }
 
-/** A repair request or a complaint. */
-export interface PropertyCase {
+/** A filed repair request; a complaint has the same fields. */
+export interface RepairRequest {
   createtime: Field
   type: string
   adr: string
@@ -61,11 +71,15 @@ export interface PropertyCase {
   user?: Open<{ avatar?: string; nickname?: string }>
 }
 
-export interface CaseCategory {
+export type Complaint = RepairRequest
+
+export interface RepairCategory {
   id: Field
   title: string
   createtime?: Field
 }
+
+export type ComplaintCategory = RepairCategory
 
 /** `images` is sent only when there are pictures. */
 export interface CaseParams {
@@ -115,13 +129,13 @@ export const propertybanner = query<NoParams, string>('/api/index/wuye_banner')
 export const propertybannerdetail = query<{ cate: ConfigCate }>('/api/index/get_config')
 export const checkset = form<NoParams, MembershipCheck>('api/wuye.info/check')
 export const propertycate = form<NoParams, Array<Open<FeeCategory>>>('api/voraroda.product/getCategoryList2')
-export const propertypayrecord = form<{ page: Field }, PagedList<Open<FeeRecord>>>(
+export const propertypayrecord = form<{ page: Field }, PagedList<Open<FeePayment>>>(
   'api/voraroda.order/getShopOrderList2',
 )
-export const propertypaylist = form<{ category_id: Field } | { title: string }, PagedList<Open<FeeItem>>>(
+export const propertypaylist = form<{ category_id: Field } | { title: string; page?: Field }, PagedList<Open<FeeItem>>>(
   'api/voraroda.product/lists2',
 )
-export const propertydetail = form<{ id: Field }, Open<FeeDetail>>('/api/voraroda.product/detail2')
+export const propertydetail = form<{ id: Field }, Open<FeeItemDetail>>('/api/voraroda.product/detail2')
 /** Body: the JSON text of `{ order: { lists: [{ products: [{ goods_id, sku_id }] }] } }`. */
 export const propertyorder = jsonText<Open<{ list: Array<Open<{ order_id: Field; order_price: Field }>> }>>(
   'api/voraroda.order/addOrder2',
@@ -130,13 +144,11 @@ export const propertypay = json<{ order_id: Field; method: 'app'; type: PayMetho
   'api/voraroda.pay/payment2',
 )
 /** `status` 0: pending, 1: handled (also for `complaintlist`). */
-export const repairlist = query<{ page: Field; status: Field }, PagedList<Open<PropertyCase>>>('api/wuye.info/repairs')
-export const repaircate = query<NoParams, Array<Open<CaseCategory>>>('/api/wuye.info/repairs_cate')
+export const repairlist = query<{ page: Field; status: Field }, PagedList<Open<RepairRequest>>>('api/wuye.info/repairs')
+export const repaircate = query<NoParams, Array<Open<RepairCategory>>>('/api/wuye.info/repairs_cate')
 export const repairsubmit = form<CaseParams>('/api/wuye.info/send_repairs')
-export const complaintlist = query<{ page: Field; status: Field }, PagedList<Open<PropertyCase>>>(
-  '/api/wuye.info/feedback',
-)
-export const complaintcate = query<NoParams, Array<Open<CaseCategory>>>('/api/wuye.info/feedback_cate')
+export const complaintlist = query<{ page: Field; status: Field }, PagedList<Open<Complaint>>>('/api/wuye.info/feedback')
+export const complaintcate = query<NoParams, Array<Open<ComplaintCategory>>>('/api/wuye.info/feedback_cate')
 export const complaintsubmit = form<CaseParams>('/api/wuye.info/send_feedback')
 /** Either `images` (picture paths) or `video` (an uploaded video path). */
 export const sendgoods = json<

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/common/js/http'
-import { addOrder, forum_list, mysend, propertypay, server_order_list } from '@/api'
+import { addOrder, forum_list, mysend, propertypay, propertypaylist, server_order_list } from '@/api'
 
 vi.mock('@/common/js/http', () => ({ request: vi.fn() }))
 const sent = vi.mocked(request)
@@ -14,11 +14,14 @@ describe('an operation hands its caller\'s record to the request layer untouched
   const record = { community_id: 0, page: 1, limit: 20 }
   const statusRecord = { page: 1, limit: 1, type: 1 as const, status: '0' as const }
   const payRecord = { order_id: 9, method: 'app' as const, type: 'wechat' as const }
+  // The fee search pages by `page` beside its text; the record type must allow both.
+  const searchRecord: Parameters<typeof propertypaylist>[0] = { title: '水费', page: 2 }
   const orderText = '{"order":{"lists":[]}}'
 
   it.each([
     ['a GET', () => forum_list(record), { url: '/api/forum/list', method: 'get', data: record }],
     ['a form POST', () => server_order_list(statusRecord), { url: '/api/server/order_list', method: 'post', data: statusRecord }],
+    ['a form POST of a search', () => propertypaylist(searchRecord), { url: 'api/voraroda.product/lists2', method: 'post', data: searchRecord }],
     ['a JSON POST of a record', () => propertypay(payRecord), { url: 'api/voraroda.pay/payment2', method: 'post', data: payRecord, contentType: 'application/json' }],
     ['a JSON POST of a text', () => addOrder(orderText), { url: '/api/voraroda.order/addOrder', method: 'post', data: orderText, contentType: 'application/json' }],
     ['a call with nothing', () => mysend(), { url: '/api/goods/user', method: 'get' }],

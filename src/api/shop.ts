@@ -14,35 +14,63 @@ import type {
 } from '@/types'
 import { form, jsonText, type AnyParams, type Field, type NoParams, type Open } from './define'
 
-type Row = Open<Record<string, unknown>>
+/** A shop as buyers see it: the rows of `getShopList` and the `shop_res` of `shopIndex`. */
+export interface NearbyShop {
+  id: Field
+  avatar: string
+  shopname: string
+  score_describe?: Field
+  business_hours: string
+  distance?: Field
+  latitude: Field
+  longitude: Field
+}
 
+/** One shop of the order preview. */
 export interface OrderPreviewShop {
   shop_id: Field
   shop_name: string
   shop_avatar: string
   address?: string
+  address_detail?: string
+  latitude?: Field
+  longitude?: Field
   sub_price: Field
   products: Array<
-    Open<{ id: Field; title: string; images: string[] | string; sku: Open<{ id: Field; price: Field; difference: string }>; number: Field }>
-  >
-}
-
-export interface CartShop {
-  shop_id: Field
-  shop: Open<{ avatar: string; shopname: string }>
-  children: Array<
     Open<{
       id: Field
-      goods_id: Field
-      sku_id: Field
+      title: string
+      images: string[]
+      sku: Open<{ id: Field; price: Field; difference: string[] | string }>
       number: Field
-      goods: Open<{ title: string; images: string[] | string }>
-      suk: Open<{ price: Field; difference: string }>
     }>
   >
 }
 
-export interface OwnShop {
+/** The data of `orderGoodsList`. */
+export interface OrderPreview {
+  addressData?: Address | null
+  orderData: Open<{ lists: Array<Open<OrderPreviewShop>> }>
+}
+
+export interface CartLine {
+  id: Field
+  goods_id: Field
+  sku_id: Field
+  number: Field
+  goods: Open<{ title: string; images: string[] }>
+  suk: Open<{ price: Field; difference: string[] | string }>
+}
+
+/** One shop of the cart with its lines. */
+export interface CartGroup {
+  shop_id: Field
+  shop: Open<{ avatar: string; shopname: string }>
+  children: Array<Open<CartLine>>
+}
+
+/** The owner's own shop; `order_num` is only ever read. */
+export interface ShopProfile {
   id: Field
   avatar: string
   business_hours: string
@@ -53,14 +81,19 @@ export interface OwnShop {
   order_num?: Field
 }
 
-export interface ShopProfileParams {
+/** A community where the shop shows now (`end_time_str`: Unix seconds). */
+export interface CurrentSettlement {
+  community: Open<{ title: string }>
+  end_time: string
+  end_time_str: Field
+}
+
+/** A community where the owner may show the shop, with its price per month. */
+export interface SettlementOffer {
   id: Field
-  avatar: string
-  business_hours: string
-  address: string
-  address_detail: string
-  longitude: Field
-  latitude: Field
+  title: string
+  km?: Field
+  settled_mouth_price: Field
 }
 
 export interface GoodsFormParams {
@@ -79,8 +112,21 @@ export interface SkuParams {
   market_price: Field
 }
 
+/** A line of a pick-up order, also a row of the verification history. */
+export interface PickupLine {
+  id?: Field
+  goods_id?: Field
+  image: string
+  title: string
+  difference: string
+  price: Field
+  number: Field
+  createtime: Field
+  actual_payment: Field
+}
+
 export interface PickupOrder {
-  goods: unknown
+  goods: Array<Open<PickupLine>>
   user_nickname: string
   user_mobile: string
   come_shop_time: string
@@ -95,18 +141,16 @@ export interface PickupOrder {
 
 export const getShopList = form<
   { page: Field; community_id: Field; shopname?: string },
-  Open<{ list: PagedList<Row>; cart_num: Field }>
+  Open<{ list: PagedList<Open<NearbyShop>>; cart_num: Field }>
 >('/api/voraroda.shop/getShopList')
 export const shopIndex = form<
   { community_id: Field; shop_id: Field },
-  Open<{ cat_list: ShopCategory[]; shop_res: Row }>
+  Open<{ cat_list: ShopCategory[]; shop_res: Open<NearbyShop> }>
 >('/api/voraroda.shop/shopIndex')
 /** Truthy `data`: the goods item is now a favourite. */
 export const goodsFollow = form<{ id: Field }>('/api/voraroda.product/follow')
 /** Body: the JSON text of `{ data: OrderParam[] }`. */
-export const orderGoodsList = jsonText<Open<{ addressData?: Address | null; orderData: Open<{ lists: Array<Open<OrderPreviewShop>> }> }>>(
-  '/api/voraroda.order/getOrderGoodsList',
-)
+export const orderGoodsList = jsonText<Open<OrderPreview>>('/api/voraroda.order/getOrderGoodsList')
 /** Body: the JSON text of `{ order: { community_id, cart_ids, lists, is_go_shop, explain_take_time, address_id } }`. */
 export const addOrder = jsonText<Open<{ list: Array<Open<{ order_id: Field }>> }>>('/api/voraroda.order/addOrder')
 export const shop_payment = form<
@@ -135,13 +179,13 @@ export const product_lists = form<
 export const getEditGoodsDetail = form<{ id: Field }, Open<{ goods_res: ShopGoods; cart_num?: Field }>>(
   '/api/voraroda.shop/getEditGoods',
 )
-export const cart_synchro = form<NoParams, Array<Open<CartShop>>>('/api/voraroda.cart/synchro')
-export const getShopInfo = form<NoParams, Open<OwnShop>>('/api/voraroda.shop/getShopInfo')
-export const editShop = form<ShopProfileParams>('/api/voraroda.shop/editShop')
+export const cart_synchro = form<NoParams, Array<Open<CartGroup>>>('/api/voraroda.cart/synchro')
+export const getShopInfo = form<NoParams, Open<ShopProfile>>('/api/voraroda.shop/getShopInfo')
+export const editShop = form<Omit<ShopProfile, 'order_num'>>('/api/voraroda.shop/editShop')
 /** Empty record: `now_settled_list` and `list`; with a page: `list` and `count`. */
 export const getSettledList = form<
   NoParams | { page: Field; limit?: Field },
-  Open<{ now_settled_list?: Row[]; list: Row[]; count?: Field }>
+  Open<{ now_settled_list?: Array<Open<CurrentSettlement>>; list: Array<Open<SettlementOffer>>; count?: Field }>
 >('/api/voraroda.shop/getSettledList')
 export const paymentSettled = form<
   { community_ids: string; month: Field; order_price: Field; pay_type: Field },
@@ -186,21 +230,7 @@ export const delGoods = form<{ goods_id: Field }>('/api/voraroda.shop/delGoods')
 export const addGoodsSku = form<SkuParams, Field>('/api/voraroda.shop/addGoodsSku')
 export const editGoodsSku = form<SkuParams & { id: Field }>('/api/voraroda.shop/editGoodsSku')
 export const delGoodsSku = form<{ sku_id: Field }>('/api/voraroda.shop/delGoodsSku')
-export const getQrOrderGoodsList = form<
-  { page: Field; limit?: Field },
-  Array<
-    Open<{
-      id: Field
-      image: string
-      title: string
-      difference: string
-      price: Field
-      number: Field
-      createtime: Field
-      actual_payment: Field
-    }>
-  >
->('/api/voraroda.order/getQrOrderGoodsList')
+export const getQrOrderGoodsList = form<{ page: Field; limit?: Field }, Array<Open<PickupLine>>>('/api/voraroda.order/getQrOrderGoodsList')
 export const orderQrDetail = form<{ order_id: Field }, Open<PickupOrder>>('/api/voraroda.order/orderQrDetail')
 export const confirmQrOrder = form<{ id: Field }>('/api/voraroda.order/confirmQrOrder')
 export const getGoodsComment = form<{ page: Field; id: Field }, Open<{ comment: PagedList<GoodsEvaluation> }>>(

@@ -61,15 +61,19 @@ export interface MoneyLogRow {
   after?: Field
 }
 
+/** "created" under review, "successed" paid out, "rejected"; other values carry no label. */
+export type WithdrawStatus = 'created' | 'successed' | 'rejected' | (string & {})
+
 export interface WithdrawLogRow extends MoneyLogRow {
-  status: 'created' | 'successed' | 'rejected' | string
+  status: WithdrawStatus
 }
 
-export interface PayAccounts {
-  ali_account: string
-  ali_name: string
-  openid: string
-  wx_name: string
+/** The payout accounts saved on the server; any of them may be missing. */
+export interface PayoutAccount {
+  ali_account?: string
+  ali_name?: string
+  openid?: string
+  wx_name?: string
 }
 
 export interface EvaluableLine {
@@ -96,7 +100,7 @@ export const getWallet = form<NoParams, WalletSummary>('/api/money/info')
 export const money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/money_log')
 export const ice_money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/ice_money_log')
 export const withdraw_log = query<Paging, PagedList<Open<WithdrawLogRow>>>('/api/money/withdraw_log')
-export const get_pay_info = query<NoParams, Open<PayAccounts>>('/api/user/get_pay_info')
+export const get_pay_info = query<NoParams, Open<PayoutAccount>>('/api/user/get_pay_info')
 export const set_pay_info = form<
   { openid: string; wx_name: string } | { ali_name: string; ali_account: string }
 >('/api/user/set_pay_info')
