@@ -32,5 +32,3 @@ export const cloudConfig = {
   spaceId: setting('VITE_CLOUD_SPACE_ID', '00000000-0000-4000-8000-000000000000'),
   clientSecret: setting('VITE_CLOUD_CLIENT_SECRET', 'ZGVtby1jbGllbnQtc2VjcmV0'),
 } as const
-
-export default { Host, Global, imAppId, cloudConfig }

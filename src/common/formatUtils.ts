@@ -31,5 +31,3 @@ export function formatTime(value: unknown, pattern: string): string {
     .replace('m', twoDigits(date.getMinutes()))
     .replace('s', twoDigits(date.getSeconds()))
 }
-
-export default { formatTime }

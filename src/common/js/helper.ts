@@ -17,4 +17,3 @@ function toast(options: { title: string; icon?: ToastIcon }): void {
 
 export const helper = { msg, toast }
 export { msg, toast }
-export default helper

@@ -4,20 +4,45 @@ import { storage, ui } from '@/framework'
 import { useStore } from '@/store'
 import type { ApiResponse } from '@/types'
 
-export type RequestMethod = 'post' | 'get'
-export const FORM_TYPE = 'application/x-www-form-urlencoded'
-export const JSON_TYPE = 'application/json'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 export interface RequestOptions {
   url: string
   /** The parameter record, or (JSON calls) a JSON text the caller already built. */
   data?: Record<string, unknown> | string
-  method?: RequestMethod
+  method?: 'post' | 'get'
   contentType?: string
 }
 
 /** Requests, uploads and downloads all give up after this long. */
 export const TIMEOUT_MS = 60000
+
+/** The `token` header: the stored token, read when the call starts; empty when none is stored. */
+export function tokenHeader(): string {
+  const token = storage.get('token')
+  return token == null ? '' : String(token)
+}
+
+/** Sends one call and reads the reply as text; aborts it after `TIMEOUT_MS`. */
+export async function fetchText(address: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), TIMEOUT_MS)
+  try {
+    const response = await fetch(address, { ...init, signal: controller.signal })
+    return await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The reply text as JSON, or undefined when it is not JSON. */
+export function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
 
 /**
  * Text of one field: absent fields are left out, null is empty, a list of plain values is joined
@@ -34,7 +59,7 @@ function fieldText(value: unknown): string | undefined {
 }
 
 /** Form encoding, also used for GET query strings. */
-export function encodeFields(data: RequestOptions['data']): string {
+function encodeFields(data: RequestOptions['data']): string {
   if (data === undefined || data === null) return ''
   if (typeof data === 'string') return data
   const params = new URLSearchParams()
@@ -78,31 +103,20 @@ export function request(options: RequestOptions): Promise<ApiResponse> {
   } else {
     body = encodeFields(options.data)
   }
-  const token = storage.get('token')
-  const headers = {
-    'content-type': contentType,
-    token: typeof token === 'string' ? token : token == null ? '' : String(token),
-  }
-
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new DOMException('request timed out', 'TimeoutError')), TIMEOUT_MS)
+  const headers = { 'content-type': contentType, token: tokenHeader() }
 
   return (async () => {
     let text: string
     try {
-      const response = await fetch(address, { method, headers, body, cache: 'no-store', signal: controller.signal })
-      text = await response.text()
+      text = await fetchText(address, { method, headers, body, cache: 'no-store' })
     } catch (error) {
       // The headers are not logged: they carry the token.
       console.error(`request ${method} ${options.url} failed:`, error)
       showPlain('网络请求失败')
       throw error
-    } finally {
-      clearTimeout(timer)
     }
 
-    let reply: unknown
-    try { reply = JSON.parse(text) } catch { reply = undefined }
+    const reply = parseReply(text)
     if (!isRecord(reply)) throw ''
     const answer = reply as ApiResponse
     const { code } = answer
@@ -118,5 +132,3 @@ export function request(options: RequestOptions): Promise<ApiResponse> {
     throw msg
   })()
 }
-
-export default request

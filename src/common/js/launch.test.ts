@@ -39,12 +39,12 @@ beforeEach(() => {
   clients = []
   const create = fake.im.createIm
   // Spy on each client the app makes, from its first call on.
-  fake.im.createIm = (id) => {
+  fake.im.createIm = vi.fn((id) => {
     const client = create(id)
     for (const name of ['on', 'login', 'registerUploadPlugin', 'setLogLevel', 'updateMyProfile'] as const) vi.spyOn(client, name)
     clients.push(client)
     return client
-  }
+  })
   usePageComponents({ 'pages/tabbar/home': defineComponent({ render: () => h('div', 'home') }) })
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
   vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -58,8 +58,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function launch(): Promise<App> {
+async function launch(prepare: (app: App) => void = () => {}): Promise<App> {
   app = createOrliskApp()
+  prepare(app)
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
@@ -84,6 +85,24 @@ describe('launch', () => {
     expect(fake.location.callsOf('getLocation')).toEqual([])
     expect(useChatStore(launched.config.globalProperties.$pinia).systemInfo).toMatchObject({ platform: 'android', statusBarHeight: 20, screenWidth: 375 })
     await expect(launched.config.globalProperties.$onLaunched).resolves.toBeUndefined()
+  })
+
+  it('runs its steps in order: device record, IM client, plug-in, log level, subscriptions, launch signal', async () => {
+    storage.set('user_info', user)
+    const getInfo = vi.spyOn(fake.system, 'getInfo')
+    let signal: ReturnType<typeof vi.spyOn> | undefined
+    await launch((created) => { signal = vi.spyOn(created.config.globalProperties, '$isResolve') })
+    const [client] = clients
+    const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder
+    const steps = [
+      order(getInfo), order(fake.im.createIm), order(client.registerUploadPlugin), order(client.setLogLevel),
+      order(client.on), order(signal),
+    ]
+    expect(steps.map((calls) => calls.length)).toEqual([1, 1, 1, 1, 4, 1])
+    const flat = steps.flat()
+    expect(flat).toEqual([...flat].sort((a, b) => a - b))
+    // The IM sign-in is the only step that waits.
+    expect(client.login).not.toHaveBeenCalled()
   })
 
   it('with a stored user and no position: the fix is posted and stored, the IM sign-in follows once at 1000 ms, no badge', async () => {

@@ -201,8 +201,9 @@ describe('setLoginResult', () => {
 })
 
 describe('a 401 reply while signed in', () => {
-  it('leaves the shown page in place and opens no sign-in page', async () => {
+  it('leaves the shown page in place, opens no sign-in page and keeps the IM sign-in', async () => {
     await setLoginResult(loginResult())
+    const logout = vi.spyOn(getImClient()!, 'logout')
     await open('/pages/user/setting/setting')
     await settle()
     replies['/api/user/profile'] = { body: { code: 401, msg: '请重新登录', data: null } }
@@ -211,6 +212,7 @@ describe('a 401 reply while signed in', () => {
     expect(routes()).toEqual(['pages/tabbar/home', 'pages/user/setting/setting'])
     expect(Object.keys(localStorage)).toEqual(['user_info'])
     expect(store().userInfo).toBeNull()
+    expect(logout).not.toHaveBeenCalled()
   })
 })
 
@@ -316,9 +318,15 @@ describe('one-tap sign-in', () => {
 
   it.each([
     [30002, true],
+    ['30002', true],
     [30003, false],
-  ])('the view failing with code %s closes it 500 ms later: %s', async (code, closes) => {
-    fake.auth.oneTapOutcome = code
+  ])('the view failing with code %j closes it 500 ms later: %s', async (code, closes) => {
+    // A native shell may report the view's code as text.
+    vi.spyOn(fake.auth, 'oneTapLogin').mockImplementation((options) => {
+      fake.auth.calls.push({ name: 'oneTapLogin', args: [options] })
+      fake.auth.viewOpen = true
+      return Promise.reject(Object.assign(new Error('一键登录失败'), { code }))
+    })
     await uniKeyLogin()
     expect(fake.auth.callsOf('oneTapLogin')).toEqual([[{ privacyChecked: false }]])
     await settle(499)
@@ -334,6 +342,8 @@ describe('one-tap sign-in', () => {
     await uniKeyLogin()
     await settle(1000)
     expect(titles()).toEqual(['操作失败'])
+    // The indicator is hidden after the message, which stays.
+    expect(loading.hide.mock.invocationCallOrder.at(-1)).toBeGreaterThan(toast.mock.invocationCallOrder[0])
     expect(fake.auth.viewOpen).toBe(true)
     expect(sent).toEqual([])
   })
@@ -344,6 +354,7 @@ describe('one-tap sign-in', () => {
     await settle(1000)
     expect(sentTo('/api/user/mobilelogin').map((r) => r.fields)).toEqual([{ mobile: '13800000000', type: '2' }])
     expect(titles()).toEqual(['该手机号已停用'])
+    expect(loading.hide.mock.invocationCallOrder.at(-1)).toBeGreaterThan(toast.mock.invocationCallOrder[0])
     expect(fake.auth.viewOpen).toBe(true)
     expect(storage.get('token')).toBeUndefined()
   })

@@ -2,10 +2,10 @@
 import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo } from '@/api'
 import { cloudConfig, Global } from '@/config'
 import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui } from '@/framework'
-import { platform, readTempFile, type ProviderLoginResult } from '@/platform'
+import { ONE_TAP_OTHER_WAY, platform, readTempFile, type ProviderLoginResult } from '@/platform'
 import { useStore } from '@/store'
 import type { LoginResult, UploadedFile } from '@/types'
-import { TIMEOUT_MS } from './http'
+import { fetchText, parseReply, tokenHeader } from './http'
 import { getImClient, imSignIn } from './launch'
 
 // ---- pictures ----------------------------------------------------------------------------------
@@ -47,26 +47,12 @@ export function upreq(path: string | Blob): Promise<UploadedFile> {
 
 /** `upreq` to another upload address (the upload control is handed its own host). */
 export async function uploadTo(address: string, path: string | Blob): Promise<UploadedFile> {
-  const token = storage.get('token')
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(new DOMException('upload timed out', 'TimeoutError')), TIMEOUT_MS)
-  let text: string
-  try {
-    const { blob, name } = await fileAt(path)
-    const body = new FormData()
-    body.append('file', blob, name)
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: { token: token == null ? '' : String(token) },
-      body,
-      signal: controller.signal,
-    })
-    text = await response.text()
-  } finally {
-    clearTimeout(timer)
-  }
-  let reply: { code?: unknown; data?: UploadedFile } | undefined
-  try { reply = JSON.parse(text) } catch { reply = undefined }
+  const token = tokenHeader()
+  const { blob, name } = await fileAt(path)
+  const body = new FormData()
+  body.append('file', blob, name)
+  const reply = parseReply(await fetchText(address, { method: 'POST', headers: { token }, body })) as
+    { code?: unknown; data?: UploadedFile } | null | undefined
   if (reply && typeof reply === 'object' && (reply.code === 1 || reply.code === '1')) return reply.data as UploadedFile
   throw undefined
 }
@@ -88,8 +74,8 @@ const HOME = '/pages/tabbar/home'
 const MESSAGES_TAB = 2
 const ONE_TAP_CLOSE_DELAY_MS = 500
 
-function isCode(err: unknown, code: number): boolean {
-  return !!err && typeof err === 'object' && (err as { code?: unknown }).code === code
+function codeOf(err: unknown): unknown {
+  return err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined
 }
 
 /** Sets the messages-tab badge from a fresh user record. */
@@ -140,7 +126,7 @@ async function accountLogin(call: () => Promise<{ data: LoginResult }>, bindQuer
   try {
     reply = await call()
   } catch (err) {
-    if (isCode(err, -1)) await open(`/pages/user/login/bindPhone?${bindQuery}`)
+    if (codeOf(err) === -1) await open(`/pages/user/login/bindPhone?${bindQuery}`)
     else console.warn('account sign-in refused', err)
     return
   }
@@ -183,10 +169,6 @@ export async function appleLogin(): Promise<void> {
   if (result) await apple_login({ appleid: result.openid })
 }
 
-function codeOf(err: unknown): unknown {
-  return err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message
   if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
@@ -223,7 +205,7 @@ export async function uniKeyLogin(): Promise<void> {
   } catch (err) {
     const code = codeOf(err)
     console.warn('one-tap view failed', code)
-    if (code === 30002 || code === '30002') {
+    if (String(code) === String(ONE_TAP_OTHER_WAY)) {
       setTimeout(() => void platform.auth.closeOneTap(), ONE_TAP_CLOSE_DELAY_MS)
     }
     return
@@ -234,8 +216,8 @@ export async function uniKeyLogin(): Promise<void> {
     answer = await cloud.callFunction<{ res?: { phoneNumber?: string } }>('key_login', viewResult)
   } catch (err) {
     console.warn('key_login failed', errorText(err))
-    ui.hideLoading()
     ui.toast({ title: errorText(err), icon: 'none' })
+    ui.hideLoading()
     return
   }
 
@@ -243,8 +225,8 @@ export async function uniKeyLogin(): Promise<void> {
   try {
     reply = await auth_mobilelogin({ mobile: answer.result?.res?.phoneNumber as string, type: 2 })
   } catch {
-    // The request layer shows the server's message; the one-tap view stays open. No loading
-    // indicator is up here, and hiding it would also close that message.
+    // The request layer has shown the server's message; the one-tap view stays open.
+    ui.hideLoading()
     return
   }
   void setLoginResult(reply.data)

@@ -58,16 +58,17 @@ export function createMessages(userId: number | string, nickname: string): void 
   void open(`${CHAT_ROUTE}?conversationID=${conversationID}&name=${name}`)
 }
 
-/** Opens a chat with the user, or the one-tap sign-in when nobody is signed in. */
-export function toChat(userId: number | string, nickname: string): void {
-  if (useStore().userInfo) createMessages(userId, nickname)
+/**
+ * Opens a chat with the user, or the one-tap sign-in when nobody is signed in. `start` opens the
+ * chat (a page's own `createMessages`, when it has one).
+ */
+export function toChat(userId: number | string, nickname: string, start = createMessages): void {
+  if (useStore().userInfo) start(userId, nickname)
   else void open(KEY_LOGIN_ROUTE)
 }
 
-let lastVersionInfo: Partial<VersionInfo> = {}
-
 /** Downloads and installs the package of the version record; the installer checks its signature. */
-export async function downLoad(info: Partial<VersionInfo> = lastVersionInfo): Promise<void> {
+export async function downLoad(info: Partial<VersionInfo>): Promise<void> {
   ui.showLoading({ title: '版本更新中', mask: false })
   let file
   try {
@@ -96,7 +97,7 @@ export async function downLoad(info: Partial<VersionInfo> = lastVersionInfo): Pr
  */
 export async function getVersion(
   keep: (info: Partial<VersionInfo>) => void = () => {},
-  update: () => unknown = () => downLoad(),
+  update: (info: Partial<VersionInfo>) => unknown = downLoad,
 ): Promise<void> {
   const installed = String(await platform.runtime.getVersion())
   let info: Partial<VersionInfo>
@@ -106,7 +107,6 @@ export async function getVersion(
     console.warn('version check failed', err)
     return
   }
-  lastVersionInfo = info
   keep(info)
   const os = platform.system.getInfoSync().platform
   if (os === 'ios') {
@@ -121,11 +121,11 @@ export async function getVersion(
   if (installed === String(info.androidversion ?? '')) return
   if (info.enforce === 1 || String(info.enforce) === '1') {
     ui.toast({ title: '检测到APP版本与线上版本不一致，将为您更新为线上版本', icon: 'none' })
-    void update()
+    void update(info)
     return
   }
   const { confirm } = await ui.dialog({ title: '提示', content: '检测到APP版本与线上版本不一致，立即更新为线上版本？' })
-  if (confirm) void update()
+  if (confirm) void update(info)
 }
 
 export const globalMixin = defineComponent({
@@ -151,8 +151,7 @@ export const globalMixin = defineComponent({
     loadingShow,
     loadingHide,
     toChat(userId: number | string, nickname: string) {
-      if (this.user) this.createMessages(userId, nickname)
-      else void open(KEY_LOGIN_ROUTE)
+      toChat(userId, nickname, (id, name) => this.createMessages(id, name))
     },
     createMessages,
     getVersion() {
@@ -177,5 +176,3 @@ export const dataMixin = defineComponent({
     },
   },
 })
-
-export default globalMixin
