@@ -186,6 +186,15 @@ describe('address', () => {
     expect(location.hash).toBe(`#/${ROUTES.home}`)
   })
 
+  it('is left without a route by a reset, so the next app starts on its entry page', async () => {
+    wrapper = await startShell(`#/${ROUTES.idea}`)
+    await open(`/${ROUTES.forum}?id=3`)
+    stopShell(wrapper)
+    expect(location.hash).toBe('')
+    wrapper = await startShell()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home])
+  })
+
   it('opens a route typed into the address', async () => {
     wrapper = await startShell()
     location.hash = `#/${ROUTES.idea}`
@@ -207,7 +216,6 @@ describe('launch', () => {
     const { usePageComponents, navigationIdle } = await import('./testing')
     const seen: string[] = []
     usePageComponents({ [ROUTES.home]: defineComponent({ setup: () => () => h('p', { class: 'first' }, 'first') }) })
-    history.replaceState(null, '', '/')
     const App = defineComponent({
       setup() {
         onAppShow(() => seen.push(`appShow, launch screen ${document.getElementById('orlisk-launch') ? 'up' : 'gone'}, page ${document.querySelector('.first') ? 'rendered' : 'missing'}`))

@@ -39,10 +39,13 @@ export const ROUTES = {
   download: 'pages/user/share/download',
 } as const
 
-/** Mounts the app shell with probe pages on every route above, starting from the given hash. */
-export async function startShell(hash = '', extra: Record<string, ReturnType<typeof defineComponent>> = {}): Promise<VueWrapper> {
+/**
+ * Mounts the app shell with probe pages on every route above, starting from the given hash, or
+ * from the address as the last reset left it.
+ */
+export async function startShell(hash?: string, extra: Record<string, ReturnType<typeof defineComponent>> = {}): Promise<VueWrapper> {
   log.length = 0
-  history.replaceState(null, '', `/${hash}`)
+  if (hash !== undefined) history.replaceState(null, '', `/${hash}`)
   usePageComponents({ ...Object.fromEntries(Object.entries(ROUTES).map(([name, route]) => [route, probe(name)])), ...extra })
   const wrapper = mount(AppShell, { attachTo: document.body })
   await settle()

@@ -8,9 +8,13 @@ import { setPageComponents } from './resolve'
 import { navigationIdle, resetStack } from './stack'
 import { resetBadges } from './tabbar'
 
-/** Destroys the stack and every listener, so that the next test starts afresh. Storage is left alone. */
+/**
+ * Destroys the stack and every listener, and takes the route out of the address, so that the next
+ * app starts afresh at its own start route. Storage is left alone.
+ */
 export function resetFramework(): void {
   stopHistory()
+  history.replaceState(null, '', location.pathname + location.search)
   uninstallFramework()
   resetStack()
   resetEvents()
