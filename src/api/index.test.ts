@@ -342,7 +342,7 @@ describe('server interface: bodies that carry JSON', () => {
 })
 
 describe('calls the server offers at no address', () => {
-  const NAMES = ['auth_login', 'auth_register', 'setPassword', 'user_getWxAccessToken', 'auth_loginByOpenId', 'searchresult']
+  const NAMES = ['auth_login', 'user_getWxAccessToken', 'auth_loginByOpenId', 'searchresult']
 
   it.each(NAMES)('%s sends nothing, fails and says why', async (name) => {
     const call = (named as unknown as Record<string, Call>)[name]
@@ -353,5 +353,20 @@ describe('calls the server offers at no address', () => {
 
   it('are not operations of the server-interface object', () => {
     for (const name of NAMES) expect(Object.keys(api)).not.toContain(name)
+  })
+})
+
+describe('password accounts', () => {
+  it.each([
+    ['auth_register', '/api/user/register', { mobile: '13800000009', password: 'a&b=c 8位', code: '123456' }],
+    ['setPassword', '/api/user/resetpwd', { mobile: '13800000009', code: '123456', password: 'a&b=c 8位' }],
+  ])('%s posts its form to %s, outside the server-interface object', async (name, path, params) => {
+    const call = (named as unknown as Record<string, Call>)[name]
+    await call(params)
+    expect(seen).toHaveLength(1)
+    expect(seen[0].url).toBe(BASE + path)
+    expect(seen[0].method).toBe('POST')
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual(params)
+    expect(Object.keys(api)).not.toContain(name)
   })
 })

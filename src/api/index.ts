@@ -17,6 +17,7 @@ export * from './service'
 export * from './need'
 export * from './forum'
 export * from './unavailable'
+export * from './accounts'
 export type { Operation, BodyKind } from './define'
 
 const api = { ...user, ...shop, ...community, ...service, ...need, ...forum }

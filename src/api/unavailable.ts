@@ -19,8 +19,6 @@ function unavailable<P, R = unknown>(): UnavailableOperation<P, R> {
 }
 
 export const auth_login = unavailable<{ mobile: string; password: string }, LoginResult>()
-export const auth_register = unavailable<{ mobile: string; password: string; code: string }, LoginResult>()
-export const setPassword = unavailable<{ mobile: string; code: string; password: string }>()
 export const user_getWxAccessToken = unavailable<{ code: string }>()
 export const auth_loginByOpenId = unavailable<{ openId: string }>()
 export const searchresult = unavailable<
