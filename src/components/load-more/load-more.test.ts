@@ -19,6 +19,9 @@ describe('empty state', () => {
   it.each([
     [{}, '暂无数据', '/static/empty/list.png'],
     [{ mode: 'message' }, '暂无消息', '/static/empty/message.png'],
+    [{ mode: 'data' }, '暂无内容', '/static/empty/data1.png'],
+    [{ mode: 'search' }, '暂无搜索结果', '/static/empty/search.png'],
+    [{ mode: 'cart' }, '购物车空空如也', '/static/empty/car.png'],
     [{ text: '暂无评论', src: '/static/empty/x.png' }, '暂无评论', '/static/empty/x.png'],
   ] as const)('%j shows its text and picture', (props, text, src) => {
     const wrapper = mount(EmptyState, { props })
