@@ -73,7 +73,7 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
 }
 
-export interface PagedList<T> {
+export interface PagedListHandle<T> {
   rows: Ref<T[]>
   status: Ref<LoadMoreStatus>
   /** the page that the next load asks for */
@@ -97,7 +97,7 @@ export interface PagedList<T> {
 export function usePagedList<T = unknown>(
   load: (page: number) => Promise<ApiResponse>,
   options: PagedListOptions<T> = {},
-): PagedList<T> {
+): PagedListHandle<T> {
   const read = options.read ?? pageReaders.paged<T>()
   const rows = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')

@@ -2,19 +2,12 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 
-interface SystemReader {
-  getInfo?: () => Promise<{ statusBarHeight?: number }>
-}
-
 export function useStatusBarHeight(): Ref<number> {
   const height = ref(0)
-  // Looked up at call time: tests and native shells replace the platform's facilities.
-  const system = (platform as unknown as { system?: SystemReader }).system
-  system
-    ?.getInfo?.()
+  platform.system
+    .getInfo()
     .then((info) => {
-      const h = Number(info?.statusBarHeight)
-      if (Number.isFinite(h) && h > 0) height.value = h
+      if (info.statusBarHeight > 0) height.value = info.statusBarHeight
     })
     .catch(() => {})
   return height
