@@ -50,6 +50,11 @@ const seenBefore = new WeakMap<MountedApp, number>()
 const toasts = (app: MountedApp) => app.toasts().slice(seenBefore.get(app) ?? 0)
 
 const loadingShown = (app: MountedApp) => app.has('[data-test="loading"]')
+/** The message toast on screen now (not one on its way out). */
+const messageOnScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--text')]
+    .find((el) => el.style.display !== 'none' && !/leave/.test(el.className))
+    ?.textContent?.trim()
 
 describe('pay screen: what the order type decides', () => {
   // Params the stand-in cannot use, so that every operation is refused with a message of its own.
@@ -67,7 +72,7 @@ describe('pay screen: what the order type decides', () => {
     { type: 'service', op: 'server_buy', choose: '支付宝支付', field: 'type', value: 'alipay', own: undefined },
     { type: 'server_order', op: 'server_order_buy', choose: '微信支付', field: 'type', value: 'wechat', own: '获取支付信息失败' },
     { type: 'property', op: 'propertypay', choose: '支付宝支付', field: 'type', value: 'alipay', own: '获取支付信息失败' },
-  ])('$type with $choose calls $op with $field = $value; a failure shows ${own}', async ({ type, op, choose, field, value, own }) => {
+  ])('$type with $choose calls $op with $field = $value; own message on failure: $own', async ({ type, op, choose, field, value, own }) => {
     const app = await openPayScreen({ total: 10, params }, type)
     await app.click(choose)
     await app.click('[data-test="pay"]')
@@ -80,6 +85,8 @@ describe('pay screen: what the order type decides', () => {
     const [serverReason, ...after] = toasts(app)
     expect(serverReason).toMatch(/\S/)
     expect(after).toEqual(own ? [own] : [])
+    // Hiding the indicator leaves the last message on screen: the type's own, else the server's.
+    expect(messageOnScreen()).toBe(own ?? serverReason)
     expect(loadingShown(app)).toBe(false)
     expect(app.platform.payment.calls).toEqual([])
     expect(app.route()).toBe(PAY)
