@@ -1,2 +1,5 @@
 // Shared setup for unit and page tests.
-export {}
+import { fixHappyDomForSanitiser } from '@/components/rich-text/testDomFix'
+
+// Rich text is sanitised on every page that shows it; happy-dom needs two fixes for that.
+if (typeof window !== 'undefined') fixHappyDomForSanitiser()
