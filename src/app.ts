@@ -9,11 +9,12 @@ import { platform } from '@/platform'
 import { createStore, useStore } from '@/store'
 import App from './App.vue'
 
+// `$host` is installed too, but on a component instance Vue's own `$host` (a custom element's
+// host) takes its place: pages and components use `Host` from '@/config' for that address.
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: Api
     $store: ReturnType<typeof useStore>
-    $host: string
     $qiniu_url: string
     $copy: (text: string) => void
     $onLaunched: Promise<void>

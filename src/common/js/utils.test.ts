@@ -176,7 +176,10 @@ describe('setLoginResult', () => {
     ['0', undefined],
     ['', undefined],
     [12, '12'],
+    // A record without a count shows no badge rather than the text "undefined".
+    [undefined, undefined],
   ])('stores token and user, signs in to IM, then reloads the user; unread %j gives badge %j', async (unread, badge) => {
+    badges[2] = '4'
     const login = vi.spyOn(getImClient()!, 'login')
     replies['/api/user/index'] = ok({ ...user, nickname: '小王2', unread, community: { id: 8, title: '滨江苑' }, now_community: 8 })
     await setLoginResult(loginResult())

@@ -12,7 +12,7 @@ import { navigationIdle, resetFramework, usePageComponents } from '@/framework/t
 import { resetPlatform, type OsName } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useStore } from '@/store'
-import { dataMixin, getimg, getVersion, globalMixin, loadingShow, toChat } from './index'
+import { dataMixin, fail, getimg, getVersion, globalMixin, loadingShow, toChat } from './index'
 
 let version: unknown = {}
 const server = setupServer(
@@ -193,5 +193,15 @@ describe('loadingShow', () => {
   ])('with %j shows a masked "%s"', (title, shown) => {
     loadingShow(title)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: shown, mask: true })
+  })
+})
+
+describe('fail', () => {
+  it.each([
+    [[], 1200],
+    [[3000], 3000],
+  ])('with %j shows the text at the bottom, without icon, for %i ms', (extra, duration) => {
+    ;(fail as (...a: unknown[]) => void)('发送失败', ...extra)
+    expect(ui.toast).toHaveBeenCalledWith({ title: '发送失败', icon: 'none', duration, position: 'bottom' })
   })
 })
