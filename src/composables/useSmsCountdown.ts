@@ -1,6 +1,9 @@
 // The SMS code count-down shared by every page that sends codes: "获取验证码" until a code was
 // sent, then "60s重试" down to "0s重试", and "获取验证码" again one tick after 0 was shown.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { auth_sms, type SmsEvent } from '@/api'
+import { ui } from '@/framework'
+import { helper } from '@/common/js/helper'
 
 export const GET_CODE_TEXT = '获取验证码'
 export const COUNTDOWN_SECONDS = 60
@@ -25,6 +28,12 @@ export interface SmsCountdown {
    * `startOnTap` (and then runs on even when the call fails). Resolves true when the call succeeded.
    */
   request(send: () => Promise<unknown>, options?: { startOnTap?: boolean }): Promise<boolean>
+  /**
+   * "获取验证码": asks the server to text a code to `mobile` for `event`, under a loading indicator
+   * without mask; "验证码发送成功" on success. A refusal only closes the indicator (the request
+   * layer has shown why). Counts down as `request` does.
+   */
+  sendCode(mobile: string, event: SmsEvent, options?: { startOnTap?: boolean }): Promise<boolean>
 }
 
 export function useSmsCountdown(): SmsCountdown {
@@ -66,6 +75,20 @@ export function useSmsCountdown(): SmsCountdown {
     return true
   }
 
+  function sendCode(mobile: string, event: SmsEvent, options: { startOnTap?: boolean } = {}) {
+    return request(async () => {
+      ui.showLoading({ title: '', mask: false })
+      try {
+        await auth_sms({ mobile, event })
+      } catch (err) {
+        ui.hideLoading()
+        throw err
+      }
+      helper.msg('验证码发送成功')
+      ui.hideLoading()
+    }, options)
+  }
+
   // A page that leaves takes its timer with it.
   if (getCurrentScope()) onScopeDispose(stop)
 
@@ -79,5 +102,6 @@ export function useSmsCountdown(): SmsCountdown {
     start,
     stop,
     request,
+    sendCode,
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { open, storage } from '@/framework'
 import type { FakePlatform } from '@/platform/fakes'
 import { mountApp } from '@/test/harness'
+import { masked } from '../login/sign-in.testing'
 
 const route = 'pages/user/key-login/key-login'
 const AGREE_FIRST = '请先阅读并同意用户服务和隐私协议'
@@ -25,6 +26,7 @@ describe('one-tap sign-in page', () => {
     const app = await mountApp({ route, platform: (fake) => { onIos(fake); fake.auth.providers = ['onetap', 'weixin', 'apple'] } })
     await app.click(control)
     expect(app.toasts()).toEqual([AGREE_FIRST])
+    expect(masked()).toBe(false)
     expect(app.platform.auth.calls).toEqual([])
     expect(app.requests()).toEqual([])
     expect(app.route()).toBe(route)

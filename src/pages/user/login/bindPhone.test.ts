@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/framework'
+import { open, storage } from '@/framework'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import { mountApp } from '@/test/harness'
+import { alivePages, expectCountdown, masked } from './sign-in.testing'
 
 const route = 'pages/user/login/bindPhone'
 const PHONE = '请输入手机号'
@@ -21,12 +22,13 @@ describe('phone binding page', () => {
     [{}, '请输入手机号'],
     [{ code: '123456' }, '请输入手机号'],
     [{ mobile: '13900000009' }, '请输入验证码'],
-  ])('"绑定" with %o answers "%s" and sends nothing', async ({ mobile, code }: { mobile?: string; code?: string }, message) => {
+  ])('"绑定" with %o answers "%s" (unmasked) and sends nothing', async ({ mobile, code }: { mobile?: string; code?: string }, message) => {
     const app = await mountApp({ route, query: { openid: 'wx-1' } })
     if (mobile) await app.type(PHONE, mobile)
     if (code) await app.type(CODE, code)
     await app.click('绑定')
     expect(app.toasts()).toEqual([message])
+    expect(masked()).toBe(false)
     expect(app.requests('auth_mobilelogin')).toEqual([])
   })
 
@@ -49,6 +51,18 @@ describe('phone binding page', () => {
     expect(bind.toasts()).toEqual(['登录成功'])
     const user = db.users.find((u) => u.mobile === '13900000009')!
     if (key) expect(user[key]).toBe(Object.values(query)[0])
+  })
+
+  it('leaves by a relaunch: no page opened before it stays alive', async () => {
+    vi.useFakeTimers()
+    const app = await mountApp({ route: 'pages/tabbar/home' })
+    await open(`/${route}?openid=wx-new-8`)
+    await app.settle()
+    await app.type(PHONE, '13900000009')
+    await app.type(CODE, DEMO_SMS_CODE)
+    await app.click('绑定')
+    await app.advance(500)
+    expect(alivePages()).toEqual(['pages/tabbar/user'])
   })
 
   it('a refused binding shows the server\'s message and stays', async () => {
@@ -77,12 +91,9 @@ describe('phone binding page', () => {
       await app.click('获取验证码')
       expect(app.requests('auth_sms').map((r) => r.fields)).toEqual([{ mobile: '13900000009', event: 'mobilelogin' }])
       expect(app.toasts()).toEqual(['验证码发送成功'])
-      const shown = () => app.find('[data-test="get-code"]').text()
-      expect(shown()).toBe('60s重试')
-      await app.advance(60000)
-      expect(shown()).toBe('0s重试')
-      await app.advance(1000)
-      expect(shown()).toBe('获取验证码')
+      expect(app.has('验证码发送成功')).toBe(true)
+      expect(masked()).toBe(false)
+      await expectCountdown(app)
     })
 
     it('takes digits only in both fields, at most 11 in the phone', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/framework'
+import { open, storage } from '@/framework'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { alivePages, masked } from './sign-in.testing'
 
 const route = 'pages/user/login/login'
 const PHONE = '请输入您的手机号'
@@ -36,11 +37,12 @@ describe('SMS sign-in page', () => {
     [{ code: '1234', agree: true }, '请输入手机号'],
     [{ mobile: '13800000001' }, '请输入验证码'],
     [{ mobile: '13800000001', code: '1234' }, '请阅读并同意用户协议和隐私政策'],
-  ])('"注册并登录" with %o answers "%s" and sends nothing', async (form, message) => {
+  ])('"注册并登录" with %o answers "%s" (masked) and sends nothing', async (form, message) => {
     const app = await mountApp({ route })
     await fill(app, form)
     await app.click('注册并登录')
     expect(app.toasts()).toEqual([message])
+    expect(masked()).toBe(true)
     expect(app.requests('auth_mobilelogin')).toEqual([])
   })
 
@@ -56,6 +58,18 @@ describe('SMS sign-in page', () => {
     expect(app.toasts()).toEqual([])
     await app.advance(500)
     expect(app.toasts()).toEqual(['登录成功'])
+    expect(masked()).toBe(true)
+  })
+
+  it('leaves the sign-in pages by a tab switch: a tab page opened before stays as it was', async () => {
+    const app = await mountApp({ route: 'pages/tabbar/home' })
+    await open('/pages/user/key-login/key-login')
+    await app.settle()
+    await app.click('其他手机号登录')
+    await fill(app, { mobile: '13800000001', code: DEMO_SMS_CODE, agree: true })
+    await app.click('注册并登录')
+    expect(app.route()).toBe('pages/tabbar/user')
+    expect(alivePages().sort()).toEqual(['pages/tabbar/home', 'pages/tabbar/user'])
   })
 
   it('a refused sign-in shows the server\'s message and keeps the page and its fields', async () => {
@@ -88,6 +102,9 @@ describe('SMS sign-in page', () => {
       await app.click('获取验证码')
       expect(app.requests('auth_sms').map((r) => r.fields)).toEqual([{ mobile: '13800000001', event: 'mobilelogin' }])
       expect(app.toasts()).toEqual(['验证码发送成功'])
+      // The message outlives the closing of the indicator, and does not block the form.
+      expect(app.has('验证码发送成功')).toBe(true)
+      expect(masked()).toBe(false)
       const shown = () => app.find('[data-test="get-code"]').text()
       expect(shown()).toBe('60s重试')
       await app.advance(1000)
