@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test pages defined inline */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab } from './index'
+import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, ui } from './index'
 import { ROUTES, log, settle, startShell, stopShell } from './test-probe'
 
 let wrapper: VueWrapper | undefined
@@ -184,6 +184,22 @@ describe('address', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home]))
     await settle()
     expect(location.hash).toBe(`#/${ROUTES.home}`)
+  })
+
+  it.each([
+    ['a dialog, answered as a cancel', () => ui.dialog({ content: '确定删除吗？' }), { confirm: false, cancel: true }],
+    ['an action sheet, answered with no choice', () => ui.actionSheet({ itemList: ['举报'] }), undefined],
+  ])('back button closes %s, and the page stays until the next press', async (_what, show, answer) => {
+    wrapper = await startShell()
+    await open(`/${ROUTES.forum}`)
+    const answered = show()
+    await vi.waitFor(() => expect(document.querySelector('.van-popup')).not.toBeNull())
+    history.back()
+    await expect(answered).resolves.toEqual(answer)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.forum])
+    history.back()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home]))
   })
 
   it('is left without a route by a reset, so the next app starts on its entry page', async () => {

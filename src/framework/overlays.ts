@@ -1,6 +1,6 @@
 // The overlays loaded on first use: dialog, action sheet and picture preview.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog, showImagePreview } from 'vant'
+import { createApp, h, reactive, type VNode } from 'vue'
+import { ActionSheet, Dialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
@@ -8,46 +8,63 @@ import type { ActionSheetOptions, DialogOptions, DialogResult, PreviewImageOptio
 
 const PRIMARY = '#3C75FF'
 
-export async function dialog(options: DialogOptions): Promise<DialogResult> {
-  try {
-    await showDialog({
-      title: options.title ?? '',
-      message: options.content, // shown as text: the kit renders no markup unless asked to
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: PRIMARY,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+// Each overlay is a popup of its own, removed once it has closed: by its buttons, its overlay, or
+// the browser's back button, on which the kit's popups close by themselves.
+function mountPopup(render: (state: { show: boolean }, closed: () => void) => VNode): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const state = reactive({ show: true })
+  const popup = createApp({ render: () => render(state, closed) })
+  function closed() {
+    popup.unmount()
+    host.remove()
   }
+  popup.mount(host)
+}
+
+export function dialog(options: DialogOptions): Promise<DialogResult> {
+  return new Promise((resolve) => {
+    // The first answer counts: closing without a button (the back button) is a cancel.
+    const answer = (confirm: boolean) => resolve({ confirm, cancel: !confirm })
+    mountPopup((state, closed) =>
+      h(Dialog, {
+        show: state.show,
+        title: options.title ?? '',
+        message: options.content, // shown as text: the kit renders no markup unless asked to
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: PRIMARY,
+        'onUpdate:show': (value: boolean) => (state.show = value),
+        onConfirm: () => answer(true),
+        onCancel: () => answer(false),
+        onClosed: () => {
+          answer(false)
+          closed()
+        },
+      }),
+    )
+  })
 }
 
 export function actionSheet(options: ActionSheetOptions): Promise<number | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    // The first answer counts: a choice, the cancel button, or closing by the overlay.
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => resolve(index),
-          onCancel: () => resolve(undefined),
-          onClosed: () => {
-            resolve(undefined)
-            sheet.unmount()
-            host.remove()
-          },
-        }),
-    })
-    sheet.mount(host)
+    // The first answer counts: a choice, the cancel button, or closing by the overlay or back button.
+    mountPopup((state, closed) =>
+      h(ActionSheet, {
+        show: state.show,
+        actions: options.itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        'onUpdate:show': (value: boolean) => (state.show = value),
+        onSelect: (_action: unknown, index: number) => resolve(index),
+        onCancel: () => resolve(undefined),
+        onClosed: () => {
+          resolve(undefined)
+          closed()
+        },
+      }),
+    )
   })
 }
 

@@ -67,8 +67,18 @@ describe('ui', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content))
     expect(document.querySelector('.van-dialog__message b')).toBeNull() // content is text, never markup
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('删除')
-    click(button)
+    click(button, -1)
     await expect(result).resolves.toEqual(answer)
+  })
+
+  it('answers each of two dialogs open at once', async () => {
+    const first = ui.dialog({ content: '第一个' })
+    const second = ui.dialog({ content: '第二个' })
+    await vi.waitFor(() => expect(text()).toContain('第二个'))
+    click('.van-dialog__confirm', -1)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    click('.van-dialog__cancel', -2)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
   })
 
   it('answers an action sheet with the chosen index, or undefined when cancelled', async () => {
