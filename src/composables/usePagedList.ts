@@ -81,7 +81,7 @@ export interface PagedListHandle<T> {
   /** size of the whole list once a reply told it */
   total: Ref<number | undefined>
   /** a page is on its way */
-  pending: Ref<boolean>
+  pending: ComputedRef<boolean>
   /** the first page of the current list has answered (or failed) */
   loaded: Ref<boolean>
   /** answered and nothing in it: time for the empty state */
@@ -103,7 +103,6 @@ export function usePagedList<T = unknown>(
   const status = ref<LoadMoreStatus>('more')
   const page = ref(1)
   const total = ref<number | undefined>(undefined)
-  const pending = ref(false)
   const loaded = ref(false)
   let generation = 0
 
@@ -113,15 +112,13 @@ export function usePagedList<T = unknown>(
     status.value = 'more'
     page.value = 1
     total.value = undefined
-    pending.value = false
     loaded.value = false
   }
 
   async function loadMore(): Promise<void> {
-    if (pending.value || status.value === 'noMore') return
+    if (status.value !== 'more') return
     const mine = generation
     const asked = page.value
-    pending.value = true
     status.value = 'loading'
     let reply: ApiResponse
     try {
@@ -129,13 +126,11 @@ export function usePagedList<T = unknown>(
     } catch {
       // The request layer has shown the failure; keep the rows and let the next bottom retry.
       if (mine !== generation) return
-      pending.value = false
       loaded.value = true
       status.value = 'more'
       return
     }
     if (mine !== generation) return
-    pending.value = false
     loaded.value = true
     const chunk = read(reply, asked)
     if (chunk.total !== undefined) total.value = chunk.total
@@ -163,6 +158,7 @@ export function usePagedList<T = unknown>(
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
+  const pending = computed(() => status.value === 'loading')
   const isEmpty = computed(() => loaded.value && rows.value.length === 0)
 
   return { rows, status, page, total, pending, loaded, isEmpty, loadMore, reset, reload }

@@ -124,11 +124,12 @@ describe('upload, pictures', () => {
     expect(addButton(w).exists()).toBe(true)
   })
 
-  it('previews entries that hold only a url, from the tapped one', async () => {
-    const w = mountUpload({ count: 9, images: [{ url: '/a.png' }, { url: '/b.png' }] })
+  it('previews entries that hold only a url, from the tapped one; a full address is not prefixed again', async () => {
+    const w = mountUpload({ count: 9, images: [{ url: '/a.png' }, { url: '/b.png' }, { url: 'https://cdn.test/c.png' }] })
+    expect(thumbs(w)[2].find('img').attributes('src')).toBe('https://cdn.test/c.png')
     await thumbs(w)[1].find('.upload__mask').trigger('click')
     expect(fake.preview.callsOf('previewImage')[0][0]).toEqual({
-      urls: [Global.baseUrl.imgurl + '/a.png', Global.baseUrl.imgurl + '/b.png'],
+      urls: [Global.baseUrl.imgurl + '/a.png', Global.baseUrl.imgurl + '/b.png', 'https://cdn.test/c.png'],
       current: 1,
     })
   })
