@@ -37,7 +37,7 @@ describe('page registry', () => {
   it('maps every route to its page file, or to the placeholder page until it is built', async () => {
     for (const { path } of pages) {
       const { placeholder } = pageLoader(path)
-      expect(placeholder, path).toBe(!existsSync(`src/${path.replace(/^pages\//, 'pages/')}.vue`))
+      expect(placeholder, path).toBe(!existsSync(`src/${path}.vue`))
     }
     const unbuilt = pages.find((p) => pageLoader(p.path).placeholder)
     if (unbuilt) expect(await resolvePage(unbuilt.path)).toBe(PlaceholderPage)

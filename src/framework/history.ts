@@ -16,7 +16,7 @@ let stopSettled: (() => void) | undefined
 
 function currentHash(): string | undefined {
   const page = top.value
-  return page ? hashOf(page.route, page.queryText) : undefined
+  return page ? hashOf(page.record.path, page.queryText) : undefined
 }
 
 function depthOf(state: unknown): number | undefined {

@@ -24,7 +24,6 @@ export type HookName = keyof PageHooks
 export interface PageEntry {
   id: number
   record: PageRecord
-  route: string
   query: Query
   queryText: string
   component: Component
@@ -68,7 +67,7 @@ export function fire<K extends HookName>(entry: PageEntry, name: K, ...args: Par
     try {
       results.push(fn(...args))
     } catch (err) {
-      console.error(`${entry.route}: ${name} handler failed`, err)
+      console.error(`${entry.record.path}: ${name} handler failed`, err)
     }
   }
   return results
@@ -115,7 +114,6 @@ function createEntry(t: Target, component: Component): PageEntry {
   return {
     id: nextId++,
     record: t.record,
-    route: t.record.path,
     query: t.query,
     queryText: t.queryText,
     component,
@@ -161,13 +159,17 @@ async function place(entry: PageEntry, below: PageEntry[]) {
   show(entry)
 }
 
+// Tab pages are never pushed: open and redirect refuse them.
+function pushTarget(op: string, url: string): Target | undefined {
+  const t = target(op, url)
+  if (!t?.record.tab) return t
+  console.error(`${op}: "${t.record.path}" is a tab page; use switchTab`)
+  return undefined
+}
+
 async function doOpen(url: string) {
-  const t = target('open', url)
+  const t = pushTarget('open', url)
   if (!t) return
-  if (t.record.tab) {
-    console.error(`open: "${t.record.path}" is a tab page; use switchTab`)
-    return
-  }
   const component = await resolvePage(t.record.path)
   const entry = createEntry(t, component)
   entry.entrance.value = 'push'
@@ -176,12 +178,8 @@ async function doOpen(url: string) {
 }
 
 async function doRedirect(url: string) {
-  const t = target('redirect', url)
+  const t = pushTarget('redirect', url)
   if (!t) return
-  if (t.record.tab) {
-    console.error(`redirect: "${t.record.path}" is a tab page; use switchTab`)
-    return
-  }
   const component = await resolvePage(t.record.path)
   const current = top.value
   if (current?.record.tab) {
@@ -210,7 +208,7 @@ async function doSwitchTab(url: string) {
     console.error(`switchTab: "${t.record.path}" is not a tab page`)
     return
   }
-  const existing = alive.value.find((e) => e.route === t.record.path)
+  const existing = alive.value.find((e) => e.record === t.record)
   if (existing && stack.value.length === 1 && top.value === existing) return
   const component = existing ? undefined : await resolvePage(t.record.path)
   unload(stack.value.filter((e) => !e.record.tab).reverse())
@@ -259,7 +257,7 @@ export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(de
 export const backPress = () => enqueue(doBackPress)
 
 export function getCurrentPages(): Array<{ route: string; query: Query }> {
-  return stack.value.map((e) => ({ route: e.route, query: { ...e.query } }))
+  return stack.value.map((e) => ({ route: e.record.path, query: { ...e.query } }))
 }
 
 export function setNavigationBarTitle(title: string): void {
