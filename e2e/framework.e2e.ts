@@ -26,6 +26,8 @@ describe('page framework in the browser', () => {
     await expect.poll(() => page.$('#orlisk-launch')).toBeNull()
     expect(await shownRoute(page)).toBe('pages/tabbar/home')
     expect(await labelColours(page)).toEqual([['首页', BLUE], ['发布', GREY], ['消息', GREY], ['我的', GREY]])
+    // no pull-down refresh: a pull at the top must not make the browser reload the app
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorY)).toBe('none')
     await page.waitForTimeout(800) // let the page's first requests answer
     await screenshot(page, 'home')
 
