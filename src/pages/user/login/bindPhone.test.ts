@@ -81,6 +81,7 @@ describe('phone binding page', () => {
       const app = await mountApp({ route, query: { openid: 'wx-1' } })
       await app.click('获取验证码')
       expect(app.toasts()).toEqual(['请输入手机号'])
+      expect(masked()).toBe(false)
       expect(app.requests('auth_sms')).toEqual([])
     })
 
