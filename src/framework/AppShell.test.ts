@@ -220,6 +220,26 @@ describe('address', () => {
   })
 })
 
+describe('foreground and background', () => {
+  it('hides the shown page and then the app in the background; shows the app and then the page again', async () => {
+    const { installFramework, onAppHide, onAppShow } = await import('./index')
+    const visibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    wrapper = await startShell()
+    installFramework(wrapper.vm.$.appContext.app)
+    onAppHide(() => log.push('app:hide'))
+    onAppShow(() => log.push('app:show'))
+    await open(`/${ROUTES.forum}`)
+    log.length = 0
+    visibility('hidden')
+    expect(log).toEqual(['forum:hide', 'app:hide'])
+    visibility('visible')
+    expect(log).toEqual(['forum:hide', 'app:hide', 'app:show', 'forum:show'])
+  })
+})
+
 describe('launch', () => {
   it('removes the launch screen only once the first page has rendered, then tells the app it is shown', async () => {
     const screen = document.createElement('div')
