@@ -1,6 +1,7 @@
 // The one road to the application server. Replies are judged by their body alone.
 import { Global } from '@/config'
 import { storage, ui } from '@/framework'
+import { appConfig } from '@/pages'
 import { useStore } from '@/store'
 import type { ApiResponse } from '@/types'
 
@@ -14,8 +15,8 @@ export interface RequestOptions {
   contentType?: string
 }
 
-/** Requests, uploads and downloads all give up after this long. */
-export const TIMEOUT_MS = 60000
+/** Requests and uploads give up after the app's configured time-out. */
+export const TIMEOUT_MS = appConfig.networkTimeout.request
 
 /** The `token` header: the stored token, read when the call starts; empty when none is stored. */
 export function tokenHeader(): string {
