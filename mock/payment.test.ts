@@ -62,11 +62,11 @@ describe('pay operations', () => {
   })
 
   it.each([
-    ['own goods', 'api/goods/buy', { id: 1, goods_num: 1, method: 'app', type: 'wechat' }, 5, '不能购买自己发布的商品'],
-    ['more than in stock', 'api/goods/buy', { id: 1, goods_num: 2, method: 'app', type: 'wechat' }, 1, '商品库存不足'],
-    ['a renewal without a shop', '/api/voraroda.shop/paymentSettled', { community_ids: '1', month: 1, order_price: '30', pay_type: 1 }, 1, '您还没有店铺'],
-    ['residents\' goods without picture or video', '/api/goods/send', { price: '5', goods_num: 1, content: '旧书', paytype: 'wechat' }, 1, '请上传图片或视频'],
-  ])('refuses %s', async (_, path, form, user, msg) => {
-    expect(await call(path, { form, token: await tokenFor(user) })).toMatchObject({ code: 0, msg })
+    ['own goods', 'api/goods/buy', { form: { id: 1, goods_num: 1, method: 'app', type: 'wechat' } }, 5, '不能购买自己发布的商品'],
+    ['more than in stock', 'api/goods/buy', { form: { id: 1, goods_num: 2, method: 'app', type: 'wechat' } }, 1, '商品库存不足'],
+    ['a renewal without a shop', '/api/voraroda.shop/paymentSettled', { form: { community_ids: '1', month: 1, order_price: '30', pay_type: 1 } }, 1, '您还没有店铺'],
+    ['residents\' goods without picture or video', '/api/goods/send', { json: { price: '5', goods_num: 1, content: '旧书', paytype: 'wechat' } }, 1, '请上传图片或视频'],
+  ])('refuses %s', async (_, path, body, user, msg) => {
+    expect(await call(path, { ...body, token: await tokenFor(user) })).toMatchObject({ code: 0, msg })
   })
 })

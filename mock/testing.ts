@@ -8,6 +8,8 @@ export interface CallOptions {
   form?: Record<string, string | number>
   json?: unknown
   multipart?: FormData
+  /** A body of no known kind (content type text/plain). */
+  text?: string
   query?: Record<string, string | number>
   /** undefined: no header at all. */
   token?: string
@@ -21,6 +23,7 @@ export async function call(path: string, o: CallOptions = {}): Promise<{ code: u
   if (o.form) { headers['content-type'] = 'application/x-www-form-urlencoded'; body = new URLSearchParams(Object.entries(o.form).map(([k, v]) => [k, String(v)])).toString() }
   if (o.json !== undefined) { headers['content-type'] = 'application/json'; body = typeof o.json === 'string' ? o.json : JSON.stringify(o.json) }
   if (o.multipart) body = o.multipart
+  if (o.text !== undefined) { headers['content-type'] = 'text/plain'; body = o.text }
   const q = o.query ? '?' + new URLSearchParams(Object.entries(o.query).map(([k, v]) => [k, String(v)])).toString() : ''
   const res = await fetch(API_BASE + path + q, { method: o.method ?? (body === undefined && o.query ? 'GET' : 'POST'), headers, body })
   return res.json()

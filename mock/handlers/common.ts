@@ -13,7 +13,7 @@ function extension(file: Blob): string {
 }
 
 export default [
-  post('upload', '/api/common/upload', { fields: { file: f.file('上传文件') } }, ({ fields: { file } }) => {
+  post('upload', '/api/common/upload', { body: 'multipart', fields: { file: f.file('上传文件') } }, ({ fields: { file } }) => {
     if (!/^(image|video)\//.test(file.type) && !(file instanceof File && /\.(jpe?g|png|gif|webp|mp4|mov)$/i.test(file.name))) refuse('不支持的文件类型')
     if (file.size > MAX_BYTES) refuse('文件大小不能超过50M')
     const d = new Date()

@@ -35,6 +35,7 @@ export default [
   }),
 
   post('sendgoods', '/api/goods/send', {
+    body: 'json',
     fields: { price: f.money('价格'), goods_num: f.int('数量', 1, 9999), content: f.text('商品描述', 1000), images: f.text('图片').optional(), video: f.text('视频').optional(), paytype: payMethod() },
   }, ({ fields, user }) => {
     if (!fields.images && !fields.video) refuse('请上传图片或视频')
@@ -56,6 +57,7 @@ export default [
   }),
 
   post('propertypay', 'api/voraroda.pay/payment2', {
+    body: 'json',
     fields: { order_id: f.int('订单ID', 1), method: f.oneOf('支付场景', ['app']), type: payMethod() },
   }, ({ fields, user }) => {
     const order = mine(db.propertyOrders.get(fields.order_id), (o) => o.user_id === user.id, '订单不存在')

@@ -57,7 +57,7 @@ export const f = {
   file: (label: string) => rule(label, (v) => (v instanceof Blob && v.size > 0 ? v : undefined)),
 }
 
-/** Checks fields in the order the spec lists them; the first failure is the answer. */
+/** Checks fields in the order the rules list them; the first failure is the answer. */
 export function checkFields<S extends FieldSpec>(spec: S, fields: Fields): { value: Checked<S> } | { error: string } {
   const out: Fields = {}
   for (const [name, r] of Object.entries(spec)) {

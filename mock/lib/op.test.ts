@@ -21,14 +21,26 @@ describe('wire format', () => {
     expect(reply.code).toBe(1)
   })
 
+  const sms = { mobile: '13912345678', event: 'mobilelogin' }
+  const goods = { price: '35.5', goods_num: '2', content: '全新电饭煲', images: 'uploads/a.jpg', paytype: 'wechat' }
   it.each([
-    ['form body', { form: { mobile: '13912345678', event: 'mobilelogin' } }, 'form'],
-    ['JSON body', { json: { mobile: '13912345678', event: 'mobilelogin' } }, 'json'],
-    ['query of a POST', { method: 'POST' as const, query: { mobile: '13912345678', event: 'mobilelogin' } }, 'none'],
-  ])('decodes a %s', async (_, options, kind) => {
-    const reply = await call('/api/sms/send', options)
+    ['form body', '/api/sms/send', { form: sms }, 'form', sms],
+    ['JSON body', '/api/goods/send', { json: goods }, 'json', goods],
+    ['query of a POST', '/api/sms/send', { method: 'POST' as const, query: sms }, 'none', sms],
+  ])('decodes a %s', async (_, path, options, kind, fields) => {
+    const reply = await call(path, { ...options, token: await tokenFor(1) })
     expect(reply.code).toBe(1)
-    expect(journal.of('/api/sms/send')[0]).toMatchObject({ body: kind, fields: { mobile: '13912345678', event: 'mobilelogin' } })
+    expect(journal.of(path)[0]).toMatchObject({ body: kind, fields })
+  })
+
+  it.each([
+    ['JSON to a form operation', '/api/sms/send', { json: sms }],
+    ['a form to a JSON operation', '/api/goods/send', { form: goods }],
+    ['a form to the upload', '/api/common/upload', { form: { file: 'x.png' } }],
+    ['plain text', '/api/sms/send', { text: 'mobile=13912345678&event=mobilelogin' }],
+  ])('refuses %s with code 0, as fields a server never reads', async (_, path, options) => {
+    const reply = await call(path, { ...options, token: await tokenFor(1) })
+    expect(reply).toMatchObject({ code: 0, msg: '请求数据格式错误' })
   })
 
   it('decodes a GET query, texts in Chinese included', async () => {

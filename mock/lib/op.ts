@@ -1,19 +1,15 @@
-// Declaring stand-in operations: method, path, whether a user is needed, and the fields a strict
-// server insists on. Every answer is an ApiResponse record; the HTTP status stays 200 as on the
-// real server, which callers judge by the body alone.
+// Declaring stand-in operations: method, path, body kind, whether a user is needed, and the fields
+// a strict server insists on. Every answer is an ApiResponse record; the HTTP status stays 200 as
+// on the real server, which callers judge by the body alone.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import type { ApiResponse } from '@/types'
 import { checkFields, type Checked, type FieldSpec, type Fields } from './fields'
 import { journal, type SentRequest, type TokenState } from './journal'
 import { API_BASE } from './hosts'
 import { db, type DbUser } from '../db'
 import { tokenDigest } from '../records'
 
-export interface Reply<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-  [key: string]: unknown
-}
+export type Reply<T = unknown> = ApiResponse<T>
 
 export const ok = <T>(data: T = null as T, msg = ''): Reply<T> => ({ code: 1, msg, data })
 export const fail = (msg: string, code: number | string = 0, data: unknown = null): Reply => ({ code, msg, data })
@@ -28,7 +24,7 @@ export function refuse(msg: string, code: number | string = 0, data: unknown = n
 
 export interface OpContext<S extends FieldSpec> {
   fields: Checked<S>
-  /** Every decoded field, also those the spec does not name. */
+  /** Every decoded field, also those the field rules do not name. */
   raw: Fields
   /** The signed-in caller; only operations declared `guest` can run without one. */
   user: DbUser
@@ -40,6 +36,8 @@ export interface OpContext<S extends FieldSpec> {
 export interface OpOptions<S extends FieldSpec> {
   /** Answer callers that are not signed in too. */
   guest?: boolean
+  /** The body a POST takes (form unless said); a body of another kind is refused. */
+  body?: 'json' | 'multipart'
   fields?: S
 }
 
@@ -108,6 +106,9 @@ function define<S extends FieldSpec>(method: 'GET' | 'POST', names: string | str
         entry.fields = decoded.fields
         if (!who.user && !options.guest) {
           reply = fail(who.token === 'unknown' ? '登录已失效，请重新登录' : '请先登录', 401)
+        } else if (decoded.body !== 'none' && decoded.body !== (options.body ?? 'form')) {
+          // Fields sent in another encoding never reach a real server's handler.
+          reply = fail('请求数据格式错误')
         } else {
           const checked = checkFields(options.fields ?? ({} as S), decoded.fields)
           if ('error' in checked) {
