@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { db } from './db'
 import { handlers } from './handlers'
 import { setLatency } from './lib/op'
-import { registerUser } from './records'
+import { onSessionOpened, registerUser } from './records'
 import { sandboxPlatform, seedChat } from './sandbox'
 
 // The database lives in the page and is laid anew on every load; the sessions outlive a reload of
@@ -33,6 +33,9 @@ export async function startDemo(): Promise<void> {
   // A short pause per call, so that loading states show as they do over a phone network.
   setLatency(250)
   restoreSessions()
+  // Saved before the sign-in reply leaves, since the page may reload the moment it has its token;
+  // and after every reply, for what later calls change (a user's number).
+  onSessionOpened(saveSessions)
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', saveSessions)
   await worker.start({

@@ -30,10 +30,15 @@ export async function tokenDigest(token: string): Promise<string> {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+let sessionOpened: (() => void) | undefined
+/** Told of every new session before its sign-in reply goes out (the demo keeps them across reloads). */
+export function onSessionOpened(fn: (() => void) | undefined) { sessionOpened = fn }
+
 /** Opens a session: the `LoginResult` of a successful sign-in. */
 export async function signIn(u: DbUser) {
   const token = newToken()
   db.sessions.set(await tokenDigest(token), u.id)
+  sessionOpened?.()
   return { userinfo: { ...userInfo(u), token } }
 }
 
