@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { getUserinfo, auth_sms } from '@/api'
 import { onPageLoad, open } from '@/framework'
-import { db } from '@mock/node'
+import { db, server } from '@mock/node'
 import { mountApp } from './harness'
 
 // A small page of the test's own: loads the user record, sends an SMS code on a tap.
@@ -51,6 +52,25 @@ describe('page-test harness', () => {
     await app.click('去反馈')
     expect(app.route()).toBe('pages/user/idea/idea')
     expect(app.has('陈小雯')).toBe(false) // the page below is covered
+  })
+
+  it('a call still pending when the app is replaced does not hold up the next app', async () => {
+    let answer = () => {}
+    let asked = 0
+    server.use(http.post(/\/api\/sms\/send$/, async () => {
+      asked++
+      await new Promise<void>((resolve) => { answer = resolve })
+      return HttpResponse.json({ code: 1, msg: '', data: null })
+    }))
+    const first = await mountApp({ route, pages: { [route]: Probe } })
+    await first.find('发送').trigger('click')
+    await vi.waitFor(() => expect(asked).toBe(1))
+    const started = performance.now()
+    const next = await mountApp({ route, user: 1, pages: { [route]: Probe } })
+    // Waiting on the old call would take the whole settling limit (seconds).
+    expect(performance.now() - started).toBeLessThan(2000)
+    expect(next.find('.who').text()).toBe('陈晓雯')
+    answer()
   })
 
   it('moves fake timers on and still settles requests', async () => {

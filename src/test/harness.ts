@@ -44,23 +44,25 @@ const tick = () => new Promise<void>((resolve) => realTick(resolve))
 
 // Pending calls, counted from the moment the app calls fetch (over the interceptor, which is in
 // place once the stand-in listens) and, for other transports, while the stand-in handles them.
-let handling = 0
-let fetching = 0
-server.events.on('request:start', () => { handling++ })
-server.events.on('request:end', () => { handling = Math.max(0, handling - 1) })
+// Each app has its own count: a call an earlier test left pending never holds up a later one.
+let pending = new Set<unknown>()
+server.events.on('request:start', ({ requestId }) => { pending.add(requestId) })
+server.events.on('request:end', ({ requestId }) => { pending.delete(requestId) })
 const setFetch = (value: typeof fetch) => Object.defineProperty(globalThis, 'fetch', { value, configurable: true, enumerable: true, writable: false })
 let intercepted: typeof fetch | undefined
 beforeAll(() => {
   const through = (intercepted = globalThis.fetch)
   setFetch((...args: Parameters<typeof fetch>) => {
-    fetching++
-    return through(...args).finally(() => { fetching-- })
+    const call = {}
+    const of = pending
+    of.add(call)
+    return through(...args).finally(() => { of.delete(call) })
   })
 })
 afterAll(() => {
   if (intercepted) setFetch(intercepted)
 })
-const inFlight = () => fetching + handling
+const inFlight = () => pending.size
 
 const realNow = performance.now.bind(performance)
 /** Longest wait for a pending request before settle gives up and leaves it to the test's expectations. */
@@ -243,6 +245,7 @@ function requestsOf(nameOrPath: string): SentRequest[] {
 let restoreToast: (() => void) | undefined
 
 function teardown() {
+  pending = new Set()
   current?.app.unmount()
   current?.host.remove()
   current = undefined
