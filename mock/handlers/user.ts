@@ -8,6 +8,12 @@ import { DEMO_SMS_CODE } from '../seed'
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 
+/** The provider accounts a phone sign-in binds, each with its own sign-in by account id. */
+const accounts = [
+  { op: 'auth_wxlogin', path: '/api/user/wxlogin', key: 'openid', name: '微信' },
+  { op: 'applelogin', path: '/api/user/applelogin', key: 'appleid', name: 'Apple ID' },
+] as const
+
 function checkCode(code: string | undefined) {
   if (code !== DEMO_SMS_CODE) refuse('验证码不正确')
 }
@@ -33,28 +39,26 @@ export default [
   post('auth_mobilelogin', '/api/user/mobilelogin', {
     guest: true,
     fields: { mobile: f.mobile(), type: f.oneOf('登录方式', ['1', '2']), captcha: f.text('验证码').optional(), openid: f.text('openid').optional(), appleid: f.text('appleid').optional() },
-  }, async ({ fields: { mobile, type, captcha, openid, appleid } }) => {
+  }, async ({ fields }) => {
+    const { mobile, type, captcha } = fields
     if (type === '1') {
       if (!captcha) refuse('验证码不能为空')
       checkCode(captcha)
     }
-    if (openid && db.users.find((u) => u.openid === openid && u.mobile !== mobile)) refuse('该微信已绑定其他手机号')
-    if (appleid && db.users.find((u) => u.appleid === appleid && u.mobile !== mobile)) refuse('该Apple ID已绑定其他手机号')
+    for (const { key, name } of accounts) {
+      const id = fields[key]
+      if (id && db.users.find((u) => u[key] === id && u.mobile !== mobile)) refuse(`该${name}已绑定其他手机号`)
+    }
     const user = byMobile(mobile) ?? registerUser(mobile)
-    if (openid) user.openid = openid
-    if (appleid) user.appleid = appleid
+    for (const { key } of accounts) user[key] = fields[key] ?? user[key]
     return ok(await signIn(user), '登录成功')
   }),
 
-  post('auth_wxlogin', '/api/user/wxlogin', { guest: true, fields: { openid: f.text('openid') } }, async ({ fields: { openid } }) => {
-    const user = db.users.find((u) => u.openid === openid)
+  ...accounts.map(({ op, path, key }) => post(op, path, { guest: true, fields: { [key]: f.text(key) } }, async ({ fields }) => {
+    const user = db.users.find((u) => u[key] === fields[key])
+    // -1: no number is bound to the account yet; the app opens the phone binding.
     return user ? ok(await signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
-  }),
-
-  post('applelogin', '/api/user/applelogin', { guest: true, fields: { appleid: f.text('appleid') } }, async ({ fields: { appleid } }) => {
-    const user = db.users.find((u) => u.appleid === appleid)
-    return user ? ok(await signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
-  }),
+  })),
 
   post('auth_register', '/api/user/register', {
     guest: true,
