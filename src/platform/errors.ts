@@ -6,7 +6,7 @@ export type PlatformErrorCode =
   | 'timeout'
   | 'denied' // the user or the system refused a permission
   | 'unverified' // a package failed the installer's signature check
-  | number // provider-specific codes (the one-tap view's, for instance)
+  | number // a provider's or the IM service's own codes (the one-tap view's, for instance)
 
 /** The rejection value of every platform call: a code to branch on and a text fit to show. */
 export class PlatformError extends Error {
@@ -21,10 +21,6 @@ export class PlatformError extends Error {
 
 export function isCancel(err: unknown): boolean {
   return err instanceof PlatformError && err.code === 'cancel'
-}
-
-export function isUnavailable(err: unknown): boolean {
-  return err instanceof PlatformError && err.code === 'unavailable'
 }
 
 export const unavailable = (what: string): PlatformError => new PlatformError('unavailable', `当前环境不支持${what}`)

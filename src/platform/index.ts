@@ -71,7 +71,7 @@ export function resetPlatform(): void {
   Object.assign(platform, browserPlatform())
 }
 
-export { PlatformError, isCancel, isUnavailable } from './errors'
+export { PlatformError, isCancel } from './errors'
 export type { PlatformErrorCode } from './errors'
 export type { OsName, SystemInfo, SystemFacility } from './system'
 export type { Position, ChosenPlace, OpenPlaceOptions, LocationFacility } from './location'
@@ -90,7 +90,7 @@ export type { ScanResult, ScanFacility } from './scan'
 export type { FeedbackFacility } from './feedback'
 export type { AudioPlayer, AudioFacility } from './audio'
 export type { DownloadOptions, DownloadResult, RuntimeFacility } from './runtime'
-export { IM_EVENT, IM_TYPES, ImError, conversationIdOf } from './im'
+export { IM_EVENT, IM_TYPES } from './im'
 export type {
   ImClient,
   ImConversation,

@@ -1,3 +1,3 @@
 export * from './types'
-export { createImService, createMemoryIm, conversationIdOf, imService, localUploadPlugin, IM_ERROR } from './memory'
+export { createImService, createMemoryIm, imService } from './memory'
 export type { ImService, SeedMessage, VerifySig } from './memory'

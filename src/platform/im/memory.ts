@@ -1,10 +1,12 @@
 // An IM service kept in memory, with clients that behave as those of a hosted service: used by
 // the demo and the tests. Every client of one service sees the same users and messages.
-import { createTempFile, readTempFile } from '../tempfiles'
+import { PlatformError } from '../errors'
+import type { ChosenImages } from '../media'
+import { readTempFile } from '../tempfiles'
 import {
   IM_EVENT,
   IM_TYPES,
-  ImError,
+  type CreateMessageOptions,
   type ImClient,
   type ImConversation,
   type ImEventHandler,
@@ -16,6 +18,7 @@ import {
   type ImageInfo,
   type MessagePayload,
   type MessageType,
+  type Recording,
 } from './types'
 
 export const IM_ERROR = {
@@ -28,7 +31,8 @@ export const IM_ERROR = {
   BAD_APP_ID: 1007,
 } as const
 
-const MAX_PAGE = 15
+/** Messages in one page of history. */
+const PAGE_SIZE = 15
 
 /** Checks a user's signature at sign-in; the default takes any non-empty one. */
 export type VerifySig = (userID: string, userSig: string) => boolean | Promise<boolean>
@@ -85,10 +89,10 @@ export function conversationIdOf(peerID: string | number): string {
 
 function peerOf(conversationID: string): string {
   if (typeof conversationID !== 'string' || !conversationID.startsWith(IM_TYPES.CONV_C2C)) {
-    throw new ImError(IM_ERROR.BAD_CONVERSATION, '会话不存在')
+    throw new PlatformError(IM_ERROR.BAD_CONVERSATION, '会话不存在')
   }
   const peer = conversationID.slice(IM_TYPES.CONV_C2C.length)
-  if (!peer) throw new ImError(IM_ERROR.BAD_CONVERSATION, '会话不存在')
+  if (!peer) throw new PlatformError(IM_ERROR.BAD_CONVERSATION, '会话不存在')
   return peer
 }
 
@@ -125,10 +129,14 @@ async function pictureSize(file: Blob): Promise<{ width: number; height: number 
   }
 }
 
-/** Keeps message files on the phone, as local addresses: the in-memory service's "storage". */
+/**
+ * The in-memory service's file storage: a local address for each message file. It stands for the
+ * hosted service's servers, so it lies apart from the phone's temp files: clearing the app's cache
+ * leaves the pictures and recordings of sent messages whole.
+ */
 export const localUploadPlugin: ImUploadPlugin = {
-  async upload(file, name) {
-    return { url: createTempFile(file, name).path }
+  async upload(file) {
+    return { url: URL.createObjectURL(file) }
   },
 }
 
@@ -170,21 +178,16 @@ class Service implements ImService {
   view(m: StoredMessage, viewer: string): ImMessage {
     const out = m.from === viewer
     const peer = out ? m.to : m.from
-    const sender = this.profile(m.from)
     return {
       ID: m.ID,
       conversationID: conversationIdOf(peer),
-      conversationType: IM_TYPES.CONV_C2C,
       from: m.from,
       to: m.to,
       flow: out ? 'out' : 'in',
       time: m.time,
       type: m.type,
       payload: copyPayload(m.payload),
-      status: IM_TYPES.MSG_STATUS_SUCCESS,
-      isRead: out || m.seq <= this.mark(viewer, peer).readSeq,
-      nick: sender.nick,
-      avatar: sender.avatar,
+      avatar: this.profile(m.from).avatar,
     }
   }
 
@@ -198,8 +201,8 @@ class Service implements ImService {
       unreadCount: list.filter((m) => m.from === peer && m.seq > readSeq).length,
       userProfile: this.profile(peer),
       lastMessage: last
-        ? { messageForShow: messageForShow(last), lastTime: last.time, type: last.type }
-        : { messageForShow: '', lastTime: 0, type: IM_TYPES.MSG_TEXT },
+        ? { messageForShow: messageForShow(last), lastTime: last.time }
+        : { messageForShow: '', lastTime: 0 },
     }
   }
 
@@ -227,7 +230,7 @@ class Service implements ImService {
   }
 
   store(from: string, to: string, type: MessageType, payload: MessagePayload, time = now(), ID = this.nextId()): StoredMessage {
-    if (!from || !to) throw new ImError(IM_ERROR.BAD_MESSAGE, '消息缺少收发方')
+    if (!from || !to) throw new PlatformError(IM_ERROR.BAD_MESSAGE, '消息缺少收发方')
     if (!this.users.has(from)) this.addUser({ userID: from })
     if (!this.users.has(to)) this.addUser({ userID: to })
     this.seq += 1
@@ -300,7 +303,7 @@ class MemoryClient implements ImClient {
   }
 
   private me(): string {
-    if (!this.userID) throw new ImError(IM_ERROR.NOT_LOGGED_IN, '未登录')
+    if (!this.userID) throw new PlatformError(IM_ERROR.NOT_LOGGED_IN, '未登录')
     return this.userID
   }
 
@@ -318,13 +321,9 @@ class MemoryClient implements ImClient {
     set.add(handler as ImEventHandler)
   }
 
-  off<T>(event: ImEventName, handler: ImEventHandler<T>): void {
-    this.handlers.get(event)?.delete(handler as ImEventHandler)
-  }
-
   async login({ userID, userSig }: { userID: string; userSig: string }) {
     const user = id(userID ?? '')
-    if (!user || !(await this.service.verify(user, userSig))) throw new ImError(IM_ERROR.BAD_SIGNATURE, '登录签名无效')
+    if (!user || !(await this.service.verify(user, userSig))) throw new PlatformError(IM_ERROR.BAD_SIGNATURE, '登录签名无效')
     if (this.userID && this.userID !== user) await this.logout()
     const other = this.service.online.get(user)
     if (other && other !== this) {
@@ -355,16 +354,15 @@ class MemoryClient implements ImClient {
     return { code: 0 as const, data: { conversation: this.service.conversation(user, peerOf(conversationID)) } }
   }
 
-  async getMessageList({ conversationID, nextReqMessageID, count }: { conversationID: string; nextReqMessageID?: string; count?: number }) {
+  async getMessageList({ conversationID, nextReqMessageID }: { conversationID: string; nextReqMessageID?: string }) {
     const user = this.me()
     const all = this.service.between(user, peerOf(conversationID))
     let end = all.length
     if (nextReqMessageID) {
       end = all.findIndex((m) => m.ID === nextReqMessageID)
-      if (end < 0) throw new ImError(IM_ERROR.BAD_MESSAGE, '消息不存在')
+      if (end < 0) throw new PlatformError(IM_ERROR.BAD_MESSAGE, '消息不存在')
     }
-    const size = Math.min(MAX_PAGE, Math.max(1, Math.floor(count ?? MAX_PAGE)))
-    const start = Math.max(0, end - size)
+    const start = Math.max(0, end - PAGE_SIZE)
     const page = all.slice(start, end)
     return {
       code: 0 as const,
@@ -378,49 +376,44 @@ class MemoryClient implements ImClient {
 
   private draft(to: string, type: MessageType, payload: MessagePayload, pending: Omit<Pending, 'sent'>): ImMessage {
     const from = this.userID
-    const me = this.service.profile(from)
     const message: ImMessage = {
       ID: this.service.nextId(),
       conversationID: conversationIdOf(to),
-      conversationType: IM_TYPES.CONV_C2C,
       from,
       to: id(to),
       flow: 'out',
       time: now(),
       type,
       payload,
-      status: IM_TYPES.MSG_STATUS_SENDING,
-      isRead: true,
-      nick: me.nick,
-      avatar: me.avatar,
+      avatar: this.service.profile(from).avatar,
     }
     this.pending.set(message, { sent: false, ...pending })
     return message
   }
 
-  createTextMessage({ to, payload }: { to: string; payload: { text: string } }): ImMessage {
+  createTextMessage({ to, payload }: CreateMessageOptions<{ text: string }>): ImMessage {
     return this.draft(to, IM_TYPES.MSG_TEXT, { text: String(payload?.text ?? '') }, {})
   }
 
-  createImageMessage({ to, payload }: { to: string; payload: { file: { tempFiles?: Array<{ file: Blob; name: string; path: string }> } } }): ImMessage {
+  createImageMessage({ to, payload }: CreateMessageOptions<{ file: ChosenImages }>): ImMessage {
     const picked = payload?.file?.tempFiles?.[0]
     const file = picked?.file ?? (picked?.path ? readTempFile(picked.path)?.file : undefined)
     return this.draft(to, IM_TYPES.MSG_IMAGE, { imageInfoArray: [] }, { file, fileName: picked?.name ?? '' })
   }
 
-  createAudioMessage({ to, payload }: { to: string; payload: { file: { duration: number; tempFilePath: string; fileSize: number } } }): ImMessage {
+  createAudioMessage({ to, payload }: CreateMessageOptions<{ file: Recording }>): ImMessage {
     const rec = payload?.file
     const second = Math.max(1, Math.round((Number(rec?.duration) || 0) / 1000))
-    return this.draft(to, IM_TYPES.MSG_AUDIO, { url: '', second, size: Number(rec?.fileSize) || 0 }, { recordingPath: rec?.tempFilePath })
+    return this.draft(to, IM_TYPES.MSG_AUDIO, { url: '', second }, { recordingPath: rec?.tempFilePath })
   }
 
   private async upload(file: Blob | undefined, name: string): Promise<string> {
-    if (!this.uploader) throw new ImError(IM_ERROR.NO_UPLOAD_PLUGIN, '未注册上传插件')
-    if (!file) throw new ImError(IM_ERROR.BAD_MESSAGE, '文件不存在')
+    if (!this.uploader) throw new PlatformError(IM_ERROR.NO_UPLOAD_PLUGIN, '未注册上传插件')
+    if (!file) throw new PlatformError(IM_ERROR.BAD_MESSAGE, '文件不存在')
     try {
       return (await this.uploader.upload(file, name)).url
     } catch {
-      throw new ImError(IM_ERROR.UPLOAD_FAILED, '文件上传失败')
+      throw new PlatformError(IM_ERROR.UPLOAD_FAILED, '文件上传失败')
     }
   }
 
@@ -428,31 +421,25 @@ class MemoryClient implements ImClient {
     const user = this.me()
     const pending = this.pending.get(message)
     // Only messages this client made, for its own user, and each only once.
-    if (!pending || pending.sent || message.from !== user) throw new ImError(IM_ERROR.BAD_MESSAGE, '消息无效')
+    if (!pending || pending.sent || message.from !== user) throw new PlatformError(IM_ERROR.BAD_MESSAGE, '消息无效')
     const peer = peerOf(message.conversationID)
     let payload = message.payload
-    try {
-      if (message.type === IM_TYPES.MSG_IMAGE) {
-        const file = pending.file
-        const url = await this.upload(file, pending.fileName ?? '')
-        const { width, height } = file ? await pictureSize(file) : { width: 0, height: 0 }
-        const size = file?.size ?? 0
-        const variants: ImageInfo[] = [IM_TYPES.IMG_ORIGIN, IM_TYPES.IMG_LARGE, IM_TYPES.IMG_THUMB].map((type) => ({ type, url, width, height, size }))
-        payload = { imageInfoArray: variants }
-      } else if (message.type === IM_TYPES.MSG_AUDIO) {
-        const recording = pending.recordingPath ? readTempFile(pending.recordingPath) : undefined
-        payload = { ...payload, url: await this.upload(recording?.file, recording?.name ?? '') }
-      } else if (message.type === IM_TYPES.MSG_TEXT && !payload.text) {
-        throw new ImError(IM_ERROR.BAD_MESSAGE, '消息内容为空')
-      }
-    } catch (err) {
-      message.status = IM_TYPES.MSG_STATUS_FAIL
-      throw err
+    if (message.type === IM_TYPES.MSG_IMAGE) {
+      const file = pending.file
+      const url = await this.upload(file, pending.fileName ?? '')
+      const { width, height } = file ? await pictureSize(file) : { width: 0, height: 0 }
+      const variants: ImageInfo[] = [IM_TYPES.IMG_ORIGIN, IM_TYPES.IMG_LARGE, IM_TYPES.IMG_THUMB].map((type) => ({ type, url, width, height }))
+      payload = { imageInfoArray: variants }
+    } else if (message.type === IM_TYPES.MSG_AUDIO) {
+      const recording = pending.recordingPath ? readTempFile(pending.recordingPath) : undefined
+      payload = { ...payload, url: await this.upload(recording?.file, recording?.name ?? '') }
+    } else if (message.type === IM_TYPES.MSG_TEXT && !payload.text) {
+      throw new PlatformError(IM_ERROR.BAD_MESSAGE, '消息内容为空')
     }
-    if (this.userID !== user) throw new ImError(IM_ERROR.NOT_LOGGED_IN, '未登录')
+    if (this.userID !== user) throw new PlatformError(IM_ERROR.NOT_LOGGED_IN, '未登录')
     pending.sent = true
     const stored = this.service.store(user, peer, message.type, payload, message.time, message.ID)
-    Object.assign(message, { payload: copyPayload(payload), status: IM_TYPES.MSG_STATUS_SUCCESS })
+    message.payload = copyPayload(payload)
     this.service.deliver(stored)
     return { code: 0 as const, data: { message: this.service.view(stored, user) } }
   }
@@ -485,7 +472,7 @@ export function createMemoryIm(service: ImService): ImFacility {
   return {
     createIm(appId) {
       if (appId === undefined || appId === null || String(appId).trim() === '') {
-        throw new ImError(IM_ERROR.BAD_APP_ID, '缺少 IM 应用标识')
+        throw new PlatformError(IM_ERROR.BAD_APP_ID, '缺少 IM 应用标识')
       }
       return new MemoryClient(service as Service)
     },

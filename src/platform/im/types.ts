@@ -19,10 +19,6 @@ export const IM_TYPES = {
   IMG_ORIGIN: 0,
   IMG_LARGE: 1,
   IMG_THUMB: 2,
-  /** Delivery states of a message. */
-  MSG_STATUS_SENDING: 'sending',
-  MSG_STATUS_SUCCESS: 'success',
-  MSG_STATUS_FAIL: 'fail',
 } as const
 
 export type ConversationType = typeof IM_TYPES.CONV_C2C
@@ -31,10 +27,6 @@ export type MessageType =
   | typeof IM_TYPES.MSG_IMAGE
   | typeof IM_TYPES.MSG_AUDIO
   | typeof IM_TYPES.MSG_FILE
-export type MessageStatus =
-  | typeof IM_TYPES.MSG_STATUS_SENDING
-  | typeof IM_TYPES.MSG_STATUS_SUCCESS
-  | typeof IM_TYPES.MSG_STATUS_FAIL
 
 export interface ImageInfo {
   /** IM_TYPES.IMG_ORIGIN, IMG_LARGE or IMG_THUMB. */
@@ -43,7 +35,6 @@ export interface ImageInfo {
   /** Pixels; 0 when unknown. */
   width: number
   height: number
-  size: number
 }
 
 /** Content by kind: text / picture / sound / file (a text with quick-reply texts). */
@@ -54,7 +45,6 @@ export interface MessagePayload {
   /** Sound: the recording's address and its length in seconds. */
   url?: string
   second?: number
-  size?: number
   /** File kind: quick texts offered under the text. */
   keyword?: string[]
 }
@@ -62,7 +52,6 @@ export interface MessagePayload {
 export interface ImMessage {
   ID: string
   conversationID: string
-  conversationType: ConversationType
   /** Sender's and addressee's user ids. */
   from: string
   to: string
@@ -72,11 +61,7 @@ export interface ImMessage {
   time: number
   type: MessageType
   payload: MessagePayload
-  status: MessageStatus
-  /** For received messages: whether the viewing user has read it. */
-  isRead: boolean
-  /** The sender's nickname and avatar. */
-  nick: string
+  /** The sender's picture reference. */
   avatar: string
 }
 
@@ -96,7 +81,6 @@ export interface ImConversation {
     messageForShow: string
     /** Unix seconds. */
     lastTime: number
-    type: MessageType
   }
 }
 
@@ -106,19 +90,10 @@ export interface ImEvent<T = unknown> {
 }
 export type ImEventHandler<T = unknown> = (event: ImEvent<T>) => void
 
-/** Every IM call answers with code 0 and its data; a failure rejects with an ImError. */
+/** Every IM call answers with code 0 and its data; a failure rejects with a PlatformError. */
 export interface ImResponse<T> {
   code: 0
   data: T
-}
-
-export class ImError extends Error {
-  readonly code: number
-  constructor(code: number, message: string) {
-    super(message)
-    this.name = 'ImError'
-    this.code = code
-  }
 }
 
 /** Stores the files of picture and sound messages; without it such messages cannot be sent. */
@@ -157,7 +132,8 @@ export interface ImClient {
   logout(): Promise<ImResponse<Record<string, never>>>
   updateMyProfile(profile: { nick?: string; avatar?: string }): Promise<ImResponse<ImUserProfile>>
   getConversationProfile(conversationID: string): Promise<ImResponse<{ conversation: ImConversation }>>
-  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ImResponse<MessageListPage>>
+  /** The newest page first; `nextReqMessageID` of the last answer asks for the page before it. */
+  getMessageList(options: { conversationID: string; nextReqMessageID?: string }): Promise<ImResponse<MessageListPage>>
   createTextMessage(options: CreateMessageOptions<{ text: string }>): ImMessage
   /** `file` is the picture-choice result; its first picture is sent. */
   createImageMessage(options: CreateMessageOptions<{ file: ChosenImages }>): ImMessage
@@ -166,7 +142,6 @@ export interface ImClient {
   setMessageRead(options: { conversationID: string }): Promise<ImResponse<Record<string, never>>>
   deleteConversation(conversationID: string): Promise<ImResponse<{ conversationID: string }>>
   on<T = unknown>(event: ImEventName, handler: ImEventHandler<T>): void
-  off<T = unknown>(event: ImEventName, handler: ImEventHandler<T>): void
 }
 
 export interface ImFacility {
