@@ -1,12 +1,55 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserAudio } from './audio'
+import { browserAuth } from './auth'
 import { browserClipboard } from './clipboard'
+import { browserCloud } from './cloud'
 import { browserFeedback } from './feedback'
+import { browserPayment } from './payment'
 import { browserPhone, dialable } from './phone'
-import { startIndex } from './preview'
+import { browserPreview } from './preview'
+import { browserScan } from './scan'
+import { browserShare } from './share'
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'clipboard')
+  Reflect.deleteProperty(navigator, 'share')
+})
+
+describe('what a browser lacks', () => {
+  it('offers no sign-in provider, so the WeChat and Apple sign-ins do nothing and one-tap falls back to SMS', async () => {
+    await expect(browserAuth.getProviders()).resolves.toEqual([])
+  })
+
+  it.each([
+    ['WeChat sign-in', () => browserAuth.login('weixin')],
+    ['the one-tap view', () => browserAuth.oneTapLogin()],
+    ['a cloud function', () => browserCloud.createClient({ provider: 'p', spaceId: 's', clientSecret: 'c' }).callFunction('key_login', {})],
+    ['payment', () => browserPayment.requestPayment({ provider: 'alipay', orderInfo: 'x' })],
+    ['code scanning', () => browserScan.scanCode()],
+  ])('reports %s absent', async (_what, call) => {
+    await expect(call()).rejects.toMatchObject({ code: 'unavailable' })
+  })
+})
+
+describe('share', () => {
+  const page = { scene: 'session' as const, title: 'Orlisk', summary: '美好生活', href: 'https://a.test/index.html#/', imageUrl: 'https://a.test/logo.png' }
+
+  it.each([
+    ['hands the page to the share sheet', () => Promise.resolve(), undefined],
+    ['reports a closed sheet as cancel', () => Promise.reject(new DOMException('closed', 'AbortError')), 'cancel'],
+    ['reports any other refusal as fail', () => Promise.reject(new Error('nope')), 'fail'],
+  ])('%s', async (_case, answer, code) => {
+    const share = vi.fn(answer)
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share })
+    const outcome = await browserShare.shareToWechat(page).then(() => undefined, (err: { code: string }) => err.code)
+    expect(outcome).toBe(code)
+    expect(share).toHaveBeenCalledWith({ title: 'Orlisk', text: '美好生活', url: 'https://a.test/index.html#/' })
+  })
+
+  it('is absent without a share sheet', async () => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })
+    await expect(browserShare.shareToWechat(page)).rejects.toMatchObject({ code: 'unavailable' })
+  })
 })
 
 describe('clipboard', () => {
@@ -44,17 +87,20 @@ describe('phone call', () => {
   })
 })
 
-describe('picture preview start', () => {
-  const urls = ['a.png', 'b.png', 'c.png']
+
+describe('picture preview', () => {
+  const urls = ['https://img.example.test/a.png', 'https://img.example.test/b.png', 'https://img.example.test/c.png']
   it.each([
-    [undefined, 0],
-    [2, 2],
-    [7, 0],
-    [-1, 0],
-    ['b.png', 1],
-    ['missing.png', 0],
-  ])('current %j starts at %i', (current, index) => {
-    expect(startIndex({ urls, current })).toBe(index)
+    [undefined, '1 / 3'],
+    [2, '3 / 3'],
+    ['https://img.example.test/b.png', '2 / 3'],
+    ['https://img.example.test/missing.png', '1 / 3'],
+  ])('starts full screen at %j', async (current, shown) => {
+    await browserPreview.previewImage({ urls, current })
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe(shown), { timeout: 5000 })
+    // The browser's back button closes it.
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'), { timeout: 5000 })
   })
 })
 
