@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFakePlatform, fakeImages, installFakePlatform } from './fakes'
+import { createFakePlatform, fakeImages, installFakePlatform, type FakePlatform } from './fakes'
 import { IM_EVENT, ONE_TAP_OTHER_WAY, isCancel, platform, resetPlatform } from './index'
 
 afterEach(() => resetPlatform())
@@ -25,6 +25,45 @@ describe('fake platform', () => {
       { name: 'playRingtone', args: [] },
     ])
     expect(fake.phone.callsOf('makePhoneCall')).toEqual([['400-123']])
+  })
+
+  it.each([
+    ['system', (f: FakePlatform) => f.system.getInfo(), 'getInfo', []],
+    ['location', (f: FakePlatform) => f.location.openLocation({ longitude: 121.5, latitude: 31.2, name: '店' }), 'openLocation', [{ longitude: 121.5, latitude: 31.2, name: '店' }]],
+    ['auth', (f: FakePlatform) => f.auth.oneTapLogin({ privacyChecked: false }), 'oneTapLogin', [{ privacyChecked: false }]],
+    ['share', (f: FakePlatform) => f.share.shareToWechat({ scene: 'timeline', title: 't', summary: 's', href: 'https://a.test/', imageUrl: '' }), 'shareToWechat', [{ scene: 'timeline', title: 't', summary: 's', href: 'https://a.test/', imageUrl: '' }]],
+    ['media', (f: FakePlatform) => f.media.chooseVideo({ sourceType: ['camera', 'album'] }), 'chooseVideo', [{ sourceType: ['camera', 'album'] }]],
+    ['preview', (f: FakePlatform) => f.preview.previewImage({ urls: ['a.png'], current: 0 }), 'previewImage', [{ urls: ['a.png'], current: 0 }]],
+    ['scan', (f: FakePlatform) => f.scan.scanCode(), 'scanCode', []],
+    ['runtime', (f: FakePlatform) => f.runtime.setBadgeNumber(7), 'setBadgeNumber', [7]],
+    ['runtime', (f: FakePlatform) => f.runtime.downloadFile({ url: 'https://dl.test/app.apk' }), 'downloadFile', [{ url: 'https://dl.test/app.apk' }]],
+  ] as const)('%s records %s with its arguments', async (facility, call, name, args) => {
+    const fake = createFakePlatform()
+    await call(fake)
+    expect(fake[facility].calls).toEqual([{ name, args }])
+  })
+
+  it('records the cloud client and its calls, but never the client secret', async () => {
+    const fake = createFakePlatform()
+    const client = fake.cloud.createClient({ provider: 'p', spaceId: 'space', clientSecret: 'secret' })
+    const answer = await client.callFunction('key_login', { access_token: 't' })
+    expect(answer).toEqual({ result: { res: { phoneNumber: '13800000000' } } })
+    expect(fake.cloud.calls).toEqual([
+      { name: 'createClient', args: [{ provider: 'p', spaceId: 'space' }] },
+      { name: 'callFunction', args: ['key_login', { access_token: 't' }] },
+    ])
+  })
+
+  it('keeps the state the app leaves behind: badge, cache, one-tap view', async () => {
+    const fake = createFakePlatform()
+    fake.runtime.cacheSize = 5000
+    fake.auth.providers = ['onetap']
+    await fake.runtime.setBadgeNumber(3)
+    await fake.runtime.clearCache()
+    await fake.auth.oneTapLogin()
+    expect([fake.runtime.badge, fake.runtime.cacheSize, fake.auth.viewOpen]).toEqual([3, 0, true])
+    await fake.auth.closeOneTap()
+    expect(fake.auth.viewOpen).toBe(false)
   })
 
   it.each([
@@ -71,19 +110,19 @@ describe('fake platform', () => {
     expect(picked.tempFiles[0].size).toBeGreaterThan(0)
   })
 
-  it('plays, ends and fails audio on request', async () => {
+  it('plays audio, or fails it on request', async () => {
     const fake = createFakePlatform()
     const player = fake.audio.createPlayer()
-    const seen: string[] = []
-    player.onEnded(() => seen.push('end'))
-    player.onError(() => seen.push('error'))
+    const errors: string[] = []
+    player.onError((e) => errors.push(e.message))
     player.src = 'https://example.test/a.aac'
     player.play()
-    fake.audio.players[0].finish()
+    await Promise.resolve()
+    expect([fake.audio.players[0].playing, errors]).toEqual([true, []])
     fake.audio.playOutcome = 'error'
     player.play()
     await Promise.resolve()
-    expect(seen).toEqual(['end', 'error'])
+    expect(errors).toHaveLength(1)
     expect(fake.audio.callsOf('play')).toEqual([['https://example.test/a.aac'], ['https://example.test/a.aac']])
   })
 

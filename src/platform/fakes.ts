@@ -61,14 +61,11 @@ export function fakeVideo(size = 1024 * 1024): ChosenVideo {
 
 export interface FakeAudioPlayer extends AudioPlayer {
   playing: boolean
-  /** The player reports the end of playback. */
-  finish(): void
   /** The player reports an error. */
   fail(message?: string): void
 }
 
 function createFakePlayer(owner: { calls: FakeCall[]; playOutcome: 'success' | 'error' }): FakeAudioPlayer {
-  const ended: Array<() => void> = []
   const errors: Array<(err: { message: string }) => void> = []
   const player: FakeAudioPlayer = {
     src: '',
@@ -78,19 +75,10 @@ function createFakePlayer(owner: { calls: FakeCall[]; playOutcome: 'success' | '
       if (owner.playOutcome === 'error' || !player.src) queueMicrotask(() => player.fail())
       else player.playing = true
     },
-    stop() {
-      owner.calls.push({ name: 'stop', args: [] })
-      player.playing = false
-    },
-    onEnded: (fn) => void ended.push(fn),
     onError: (fn) => void errors.push(fn),
     destroy() {
       owner.calls.push({ name: 'destroy', args: [] })
       player.playing = false
-    },
-    finish() {
-      player.playing = false
-      ended.forEach((fn) => fn())
     },
     fail(message = '无法播放该音频') {
       player.playing = false
@@ -136,8 +124,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
       location.calls.push({ name: 'getLocation', args: [] })
       return settle(location.outcome, { ...location.position })
     },
-    chooseLocation(near?: Position) {
-      location.calls.push({ name: 'chooseLocation', args: [near] })
+    chooseLocation() {
+      location.calls.push({ name: 'chooseLocation', args: [] })
       return settle(location.chooseOutcome, { ...location.place })
     },
     openLocation(place: Position & { name?: string; address?: string }) {
@@ -328,8 +316,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     version: '1.0.0',
     downloadOutcome: 'success' as Outcome,
     downloadPath: 'blob:local/update.apk',
-    /** Progress steps reported to onProgress before the download ends. */
-    progressSteps: [50, 100],
     /** 'unverified': the installer refused a package signed with another key. */
     installOutcome: 'success' as Outcome | 'unverified',
     cacheSize: 0,
@@ -338,10 +324,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
       runtime.calls.push({ name: 'getVersion', args: [] })
       return Promise.resolve(runtime.version)
     },
-    downloadFile(options: { url: string; timeout?: number; onProgress?: (percent: number) => void }) {
-      runtime.calls.push({ name: 'downloadFile', args: [{ url: options.url, timeout: options.timeout }] })
-      if (runtime.downloadOutcome === 'success') runtime.progressSteps.forEach((p) => options.onProgress?.(p))
-      return settle(runtime.downloadOutcome, { tempFilePath: runtime.downloadPath, statusCode: 200 })
+    downloadFile(options: { url: string }) {
+      runtime.calls.push({ name: 'downloadFile', args: [{ ...options }] })
+      return settle(runtime.downloadOutcome, { tempFilePath: runtime.downloadPath })
     },
     installPackage(tempFilePath: string) {
       runtime.calls.push({ name: 'installPackage', args: [tempFilePath] })

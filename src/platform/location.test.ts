@@ -60,17 +60,20 @@ describe('places', () => {
     expect(el('place-address')).toBeNull()
   })
 
-  it('lets the user name a place at the current position (in GCJ-02)', async () => {
+  it.each([
+    ['阳光小区', '阳光小区'],
+    ['', '北京市东城区东长安街1号'],
+  ])('lets the user name a place (%j) at the current position (in GCJ-02)', async (typedName, name) => {
     stubGeolocation((ok) => ok({ coords: { longitude: 116.397128, latitude: 39.916527 } }))
     const choosing = browserLocation.chooseLocation()
     await vi.waitFor(() => expect(el('place-position')?.textContent).toContain('已获取当前位置'), { timeout: 5000 })
     expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
-    type('place-name', '阳光小区')
+    type('place-name', typedName)
     type('place-address', '北京市东城区东长安街1号')
     await settle()
     el('place-confirm')?.click()
     const place = await choosing
-    expect(place).toMatchObject({ name: '阳光小区', address: '北京市东城区东长安街1号' })
+    expect(place).toMatchObject({ name, address: '北京市东城区东长安街1号' })
     expect(place.longitude).toBeCloseTo(116.403372, 5)
     expect(place.latitude).toBeCloseTo(39.917931, 5)
   })
@@ -84,18 +87,6 @@ describe('places', () => {
     expect(el('place-confirm')?.hasAttribute('disabled')).toBe(true)
     el('place-cancel')?.click()
     await expect(choosing).rejects.toMatchObject({ code: 'cancel' })
-  })
-
-  it('uses the coordinates the caller gives without asking for a fix', async () => {
-    stubGeolocation(() => {
-      throw new Error('no fix expected')
-    })
-    const choosing = browserLocation.chooseLocation({ longitude: 121.5, latitude: 31.2 })
-    await vi.waitFor(() => expect(el('place-address')).not.toBeNull(), { timeout: 5000 })
-    type('place-address', '浦东新区世纪大道')
-    await settle()
-    el('place-confirm')?.click()
-    await expect(choosing).resolves.toEqual({ name: '浦东新区世纪大道', address: '浦东新区世纪大道', longitude: 121.5, latitude: 31.2 })
   })
 
   it('opens a GCJ-02 place on a WGS-84 map page at the right spot', async () => {

@@ -22,7 +22,7 @@ export interface LocationFacility {
   /** One position fix in GCJ-02. Rejects with a PlatformError ('denied', 'timeout', 'unavailable', 'fail'). */
   getLocation(): Promise<Position>
   /** Lets the user pick a place on a map; rejects with code 'cancel' when the user leaves without a choice. */
-  chooseLocation(near?: Position): Promise<ChosenPlace>
+  chooseLocation(): Promise<ChosenPlace>
   /** Shows a place in the phone's map app (or a map web page). */
   openLocation(place: OpenPlaceOptions): Promise<void>
 }
@@ -36,7 +36,7 @@ export async function wgs84ToGcj02(longitude: number, latitude: number): Promise
   return { longitude: lng, latitude: lat }
 }
 
-export async function gcj02ToWgs84(longitude: number, latitude: number): Promise<Position> {
+async function gcj02ToWgs84(longitude: number, latitude: number): Promise<Position> {
   const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
   return { longitude: lng, latitude: lat }
@@ -65,13 +65,12 @@ export async function mapPageUrl(place: OpenPlaceOptions): Promise<string> {
 }
 
 /** Asks for the place in a small sheet over the page (a browser has no map picker of its own). */
-async function pickPlace(near: Position | undefined, locate: () => Promise<Position>): Promise<ChosenPlace | undefined> {
+async function pickPlace(locate: () => Promise<Position>): Promise<ChosenPlace | undefined> {
   const { default: PlacePicker } = await import('./PlacePicker.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const app = createApp(PlacePicker, {
-      near,
       locate,
       onDone(place: ChosenPlace | undefined) {
         resolve(place)
@@ -91,8 +90,8 @@ export const browserLocation: LocationFacility = {
     const fix = await browserFix()
     return wgs84ToGcj02(fix.coords.longitude, fix.coords.latitude)
   },
-  async chooseLocation(near) {
-    const place = await pickPlace(near, () => browserLocation.getLocation())
+  async chooseLocation() {
+    const place = await pickPlace(() => browserLocation.getLocation())
     if (!place) throw new PlatformError('cancel', '未选择位置')
     return place
   },

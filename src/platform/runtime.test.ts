@@ -5,15 +5,12 @@ import { readTempFile } from './tempfiles'
 afterEach(() => vi.useRealTimers())
 
 describe('download', () => {
-  it('stores the package as a temp file, reports progress and counts it as cache until cleared', async () => {
+  it('stores the package as a temp file and counts it as cache until cleared', async () => {
     const body = new Uint8Array(1000)
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200, headers: { 'content-length': '1000' } }))
-    const progress: number[] = []
     const before = await browserRuntime.getCacheSize()
-    const { tempFilePath, statusCode } = await browserRuntime.downloadFile({ url: 'https://example.test/app.apk', onProgress: (p) => progress.push(p) })
-    expect(statusCode).toBe(200)
+    const { tempFilePath } = await browserRuntime.downloadFile({ url: 'https://example.test/app.apk' })
     expect(readTempFile(tempFilePath)?.size).toBe(1000)
-    expect(progress[progress.length - 1]).toBe(100)
     expect(await browserRuntime.getCacheSize()).toBe(before + 1000)
     await browserRuntime.clearCache()
     expect(await browserRuntime.getCacheSize()).toBe(0)
@@ -48,6 +45,31 @@ describe('download', () => {
     await expect(browserRuntime.openURL(url)).rejects.toMatchObject({ code: 'fail' })
     expect(fetchSpy).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('app icon badge', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'setAppBadge')
+    Reflect.deleteProperty(navigator, 'clearAppBadge')
+  })
+
+  it.each([
+    [7, [['set', 7]]],
+    [0, [['clear']]],
+  ])('%i on the icon', async (count, expected) => {
+    const seen: unknown[][] = []
+    Object.defineProperty(navigator, 'setAppBadge', { configurable: true, value: async (n: number) => void seen.push(['set', n]) })
+    Object.defineProperty(navigator, 'clearAppBadge', { configurable: true, value: async () => void seen.push(['clear']) })
+    await browserRuntime.setBadgeNumber(count)
+    expect(seen).toEqual(expected)
+  })
+
+  it('is left alone where the browser refuses it or has none', async () => {
+    Object.defineProperty(navigator, 'setAppBadge', { configurable: true, value: () => Promise.reject(new Error('denied')) })
+    await expect(browserRuntime.setBadgeNumber(3)).resolves.toBeUndefined()
+    Reflect.deleteProperty(navigator, 'setAppBadge')
+    await expect(browserRuntime.setBadgeNumber(3)).resolves.toBeUndefined()
   })
 })
 

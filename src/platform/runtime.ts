@@ -3,20 +3,18 @@ import { createTempFile, releaseTempFiles, tempFilesSize } from './tempfiles'
 
 export interface DownloadOptions {
   url: string
-  /** Default 60000 ms, like every request of the app. */
-  timeout?: number
-  /** Share of the download done, 0 to 100, while it runs. */
-  onProgress?: (percent: number) => void
 }
 
 export interface DownloadResult {
   tempFilePath: string
-  statusCode: number
 }
 
 export interface RuntimeFacility {
   getVersion(): Promise<string>
-  /** Downloads to a temporary file; rejects with 'timeout' or 'fail' (also for a status other than 2xx). */
+  /**
+   * Downloads to a temporary file, giving up after 60000 ms like every request of the app; rejects
+   * with 'timeout' or 'fail' (also for a status other than 2xx).
+   */
   downloadFile(options: DownloadOptions): Promise<DownloadResult>
   /**
    * Installs a downloaded package as an update, also over the same or a higher installed version.
@@ -52,23 +50,6 @@ function webAddress(url: string): URL | undefined {
   }
 }
 
-async function readWithProgress(res: Response, onProgress?: (percent: number) => void): Promise<Blob> {
-  const total = Number(res.headers.get('content-length')) || 0
-  if (!res.body || !onProgress) return res.blob()
-  const reader = res.body.getReader()
-  const chunks: Uint8Array[] = []
-  let received = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    received += value.length
-    if (total) onProgress(Math.min(100, Math.floor((received / total) * 100)))
-  }
-  onProgress(100)
-  return new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
-}
-
 async function cacheStorageSize(): Promise<number> {
   if (typeof caches === 'undefined') return 0
   let total = 0
@@ -84,17 +65,17 @@ async function cacheStorageSize(): Promise<number> {
 
 export const browserRuntime: RuntimeFacility = {
   getVersion: async () => appVersion(),
-  async downloadFile({ url, timeout = DOWNLOAD_TIMEOUT_MS, onProgress }) {
+  async downloadFile({ url }) {
     const address = webAddress(url)
     if (!address) throw new PlatformError('fail', '下载地址无效')
     const abort = new AbortController()
-    const timer = setTimeout(() => abort.abort(), timeout)
+    const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS)
     try {
       const res = await fetch(address, { signal: abort.signal })
       if (!res.ok) throw new PlatformError('fail', `下载失败（${res.status}）`)
-      const blob = await readWithProgress(res, onProgress)
+      const blob = await res.blob()
       const name = decodeURIComponent(address.pathname.split('/').pop() ?? '')
-      return { tempFilePath: createTempFile(blob, name).path, statusCode: res.status }
+      return { tempFilePath: createTempFile(blob, name).path }
     } catch (err) {
       if (err instanceof PlatformError) throw err
       if (abort.signal.aborted) throw new PlatformError('timeout', '下载超时')
