@@ -56,7 +56,7 @@ export function fakeImages(count = 1, bytes = 2048): ChosenImages {
 /** A video-choice result of the given size in bytes (the file itself holds only a few bytes). */
 export function fakeVideo(size = 1024 * 1024): ChosenVideo {
   const file = createTempFile(new Blob([new Uint8Array(16)], { type: 'video/mp4' }), 'video.mp4')
-  return { ...file, size, tempFilePath: file.path, duration: 10, width: 720, height: 1280 }
+  return { ...file, size, tempFilePath: file.path }
 }
 
 export interface FakeAudioPlayer extends AudioPlayer {
@@ -258,7 +258,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
       const tempFiles = media.images.tempFiles.slice(0, count)
       return settle(media.imageOutcome, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     },
-    chooseVideo(options: { sourceType?: string[]; maxDuration?: number; compressed?: boolean } = {}) {
+    chooseVideo(options: { sourceType?: string[] } = {}) {
       media.calls.push({ name: 'chooseVideo', args: [options] })
       return settle(media.videoOutcome, { ...media.video })
     },

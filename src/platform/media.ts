@@ -17,17 +17,10 @@ export interface ChosenImages {
 
 export interface ChooseVideoOptions {
   sourceType?: ImageSource[]
-  /** Longest recording in seconds, where the phone records. */
-  maxDuration?: number
-  compressed?: boolean
 }
 
 export interface ChosenVideo extends TempFile {
   tempFilePath: string
-  /** Length in seconds; 0 when unknown. */
-  duration: number
-  width: number
-  height: number
 }
 
 export interface MediaFacility {
@@ -69,6 +62,6 @@ export const browserMedia: MediaFacility = {
   async chooseVideo(options = {}) {
     const [picked] = await pickFiles('video/*', false, onlyCamera(options.sourceType))
     const file = createTempFile(picked)
-    return { ...file, tempFilePath: file.path, duration: 0, width: 0, height: 0 }
+    return { ...file, tempFilePath: file.path }
   },
 }

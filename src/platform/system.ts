@@ -23,7 +23,6 @@ export interface SystemFacility {
 export function osFromUserAgent(ua: string): { platform: OsName; system: string } {
   const android = /Android[\s/]?([\d._]+)?/i.exec(ua)
   if (android) return { platform: 'android', system: `Android ${(android[1] ?? '').replace(/_/g, '.')}`.trim() }
-  // iPadOS presents itself as a Mac; a touch screen tells it apart.
   const ios = /(?:iPhone|iPad|iPod).*?OS ([\d_]+)/i.exec(ua)
   if (ios) return { platform: 'ios', system: `iOS ${ios[1].replace(/_/g, '.')}` }
   if (/iPhone|iPad|iPod/i.test(ua)) return { platform: 'ios', system: 'iOS' }
