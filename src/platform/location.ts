@@ -30,7 +30,7 @@ export interface LocationFacility {
 const FIX_TIMEOUT_MS = 15000
 
 /** Converts a WGS-84 fix (what browsers report) to GCJ-02; points outside China are left as they are. */
-export async function wgs84ToGcj02(longitude: number, latitude: number): Promise<Position> {
+async function wgs84ToGcj02(longitude: number, latitude: number): Promise<Position> {
   const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { longitude: lng, latitude: lat }

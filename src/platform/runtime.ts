@@ -34,9 +34,9 @@ export interface RuntimeFacility {
   quit(): void
 }
 
-export const DOWNLOAD_TIMEOUT_MS = 60000
+const DOWNLOAD_TIMEOUT_MS = 60000
 
-export function appVersion(): string {
+function appVersion(): string {
   const v = import.meta.env?.VITE_APP_VERSION
   return typeof v === 'string' && v.trim() ? v.trim() : '1.0.0'
 }

@@ -83,7 +83,7 @@ export interface ImService {
 const now = () => Math.floor(Date.now() / 1000)
 const id = (v: string | number) => String(v)
 
-export function conversationIdOf(peerID: string | number): string {
+function conversationIdOf(peerID: string | number): string {
   return IM_TYPES.CONV_C2C + id(peerID)
 }
 
@@ -134,7 +134,7 @@ async function pictureSize(file: Blob): Promise<{ width: number; height: number 
  * hosted service's servers, so it lies apart from the phone's temp files: clearing the app's cache
  * leaves the pictures and recordings of sent messages whole.
  */
-export const localUploadPlugin: ImUploadPlugin = {
+const localUploadPlugin: ImUploadPlugin = {
   async upload(file) {
     return { url: URL.createObjectURL(file) }
   },
