@@ -56,15 +56,16 @@ describe('page-test harness', () => {
 
   it('a call still pending when the app is replaced does not hold up the next app', async () => {
     let answer = () => {}
-    let asked = 0
+    let asked = () => {}
+    const reached = new Promise<void>((resolve) => { asked = resolve })
     server.use(http.post(/\/api\/sms\/send$/, async () => {
-      asked++
+      asked()
       await new Promise<void>((resolve) => { answer = resolve })
       return HttpResponse.json({ code: 1, msg: '', data: null })
     }))
     const first = await mountApp({ route, pages: { [route]: Probe } })
     await first.find('发送').trigger('click')
-    await vi.waitFor(() => expect(asked).toBe(1))
+    await reached
     const started = performance.now()
     const next = await mountApp({ route, user: 1, pages: { [route]: Probe } })
     // Waiting on the old call would take the whole settling limit (seconds).
