@@ -25,6 +25,21 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage()
 }
 
+/** Resolves once the app shows its first page: it mounts only after the stand-ins answer, and the launch screen is gone. */
+export async function appStarted(page: Page) {
+  await page.waitForSelector('.orlisk-page', { timeout: 15000 })
+  await page.waitForSelector('#orlisk-launch', { state: 'detached' })
+}
+
+/** A phone page on the demo once the app has started; if the test fails, its screenshot is kept under `name`. */
+export async function openDemo(browser: Browser, name: string): Promise<Page> {
+  const page = await phonePage(browser)
+  screenshotOnFailure(page, name)
+  await page.goto(baseUrl())
+  await appStarted(page)
+  return page
+}
+
 export async function screenshot(page: Page, name: string) {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
