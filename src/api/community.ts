@@ -33,7 +33,7 @@ export interface FeeItem {
   price: Field
 }
 
-/** One specification of a fee item; `stock` 0 (or "0"): none left. */
+/** One variant of a fee item; `stock` 0 (or "0"): none left. */
 export interface FeeSpec {
   id: Field
   difference: string

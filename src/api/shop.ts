@@ -1,5 +1,5 @@
 // Shops nearby and their goods, favourites, cart, checkout and payment of goods orders, and the
-// shop owner's shop, goods, specifications, categories, orders, pick-up verification and renewal.
+// shop owner's shop, goods and their variants (sku), categories, orders, pick-up verification and renewal.
 import type {
   Address,
   GoodsEvaluation,
@@ -222,11 +222,11 @@ export const addOrderChaseComment = form<{ goods_comment_id: Field; content: str
   '/api/voraroda.order/addOrderChaseComment',
 )
 export const getCommentRes = form<{ id: Field }, GoodsEvaluation>('/api/voraroda.product/getCommentRes')
-/** `sku` is the JSON text of the specification list; it travels as one form field. */
+/** `sku` is the JSON text of the variant (sku) list; it travels as one form field. */
 export const addGoods = form<GoodsFormParams & { sku: string }>('/api/voraroda.shop/addGoods')
 export const editGoods = form<GoodsFormParams & { id: Field }>('/api/voraroda.shop/editGoods')
 export const delGoods = form<{ goods_id: Field }>('/api/voraroda.shop/delGoods')
-/** `data`: the id of the new specification. */
+/** `data`: the id of the new variant (sku). */
 export const addGoodsSku = form<SkuParams, Field>('/api/voraroda.shop/addGoodsSku')
 export const editGoodsSku = form<SkuParams & { id: Field }>('/api/voraroda.shop/editGoodsSku')
 export const delGoodsSku = form<{ sku_id: Field }>('/api/voraroda.shop/delGoodsSku')
