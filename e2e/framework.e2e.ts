@@ -28,7 +28,6 @@ describe('page framework in the browser', () => {
     expect(await labelColours(page)).toEqual([['首页', BLUE], ['发布', GREY], ['消息', GREY], ['我的', GREY]])
     // no pull-down refresh: a pull at the top must not make the browser reload the app
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorY)).toBe('none')
-    await page.waitForTimeout(800) // let the page's first requests answer
     await screenshot(page, 'home')
 
     await page.click('.orlisk-tabbar__item:has-text("我的")')

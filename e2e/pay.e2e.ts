@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -10,7 +10,7 @@ it('a goods order is paid with the sandbox payment and the pay result follows', 
   const page = await phonePage(browser)
   screenshotOnFailure(page, 'pay')
   await page.goto(baseUrl())
-  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+  await appStarted(page)
 
   // Signed in as the seeded resident with an unpaid order (79.60), handed over the way the order pages do.
   await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -15,7 +15,7 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   const page = await phonePage(browser)
   screenshotOnFailure(page, 'signin')
   await page.goto(baseUrl())
-  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+  await appStarted(page)
   expect(await stored(page, 'token')).toBeUndefined()
 
   await page.evaluate(() => { location.hash = '#/pages/user/key-login/key-login' })
@@ -33,7 +33,7 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   await expect.poll(() => page.textContent('body')).toContain('验证码发送成功')
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.locator('[data-test="agree"]').click()
-  await page.waitForTimeout(3000) // let the message go
+  await page.waitForSelector('.van-toast', { state: 'hidden' }) // let the message go
   await screenshot(page, 'login')
 
   await form.getByText('注册并登录').click()
@@ -44,12 +44,17 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   expect(typeof await stored(page, 'token')).toBe('string')
   expect(await stored(page, 'user_info')).toMatchObject({ mobile: '13800000001', nickname: '陈晓雯' })
 
-  // After a reload the app starts signed in: the user's record is reloaded with the stored token.
+  // After a reload the app starts signed in, and the stored token still opens the user's record.
   await page.reload()
-  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 15000 }).toBe(true)
+  await appStarted(page)
   await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/user')
-  await page.waitForTimeout(2000) // the IM sign-in and the user reload that follows it
-  expect(typeof await stored(page, 'token')).toBe('string')
   expect(await stored(page, 'user_info')).toMatchObject({ mobile: '13800000001' })
+  const token = await stored(page, 'token')
+  expect(typeof token).toBe('string')
+  const reply = await page.evaluate(async (t) => {
+    const res = await fetch('https://api.orlisk.test//api/user/index', { headers: { token: String(t) } })
+    return res.json() as Promise<{ code: number; data: { mobile: string } }>
+  }, token)
+  expect(reply).toMatchObject({ code: 1, data: { mobile: '13800000001' } })
   await page.context().close()
 })

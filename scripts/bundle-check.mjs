@@ -1,5 +1,5 @@
 // Fails when the JavaScript loaded before the entry page shows exceeds the budget.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -40,3 +40,23 @@ if (total > BUDGET) {
   console.error('initial JavaScript is over budget')
   process.exit(1)
 }
+
+// The stand-in servers belong to the demo and the tests only: a production build carries none of them.
+const STAND_IN_MARKERS = ['mockServiceWorker', 'setupWorker', 'sandbox-usersig']
+const leaks = []
+function scan(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) scan(path)
+    else if (/\.(js|html)$/.test(entry.name) || entry.name === 'mockServiceWorker.js') {
+      const text = readFileSync(path, 'utf8')
+      for (const marker of STAND_IN_MARKERS) if (entry.name.includes(marker) || text.includes(marker)) leaks.push(`${path}: ${marker}`)
+    }
+  }
+}
+scan(dist)
+if (leaks.length) {
+  console.error(`stand-in code in the production build:\n  ${leaks.join('\n  ')}`)
+  process.exit(1)
+}
+console.log('no stand-in code in the production build')
