@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useWireServer, type Sent } from '@/test/wire'
 import { createPinia, setActivePinia } from 'pinia'
 import { Global } from '@/config'
 import { ui } from '@/framework'
@@ -208,32 +207,22 @@ const SENTINEL_TEXT = '{ "order" : {"remarks":"a+b &c", "n":1} }'
 
 let toast: { mock: { calls: Array<[{ title: string }]> } }
 
-interface Seen { url: string; method: string; type: string | null; body: string }
-const server = setupServer()
-let seen: Seen[] = []
+const { sent: seen, answer } = useWireServer()
+type Seen = Sent
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  seen = []
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({ url: request.url, method: request.method, type: request.headers.get('content-type'), body: await request.text() })
-      return HttpResponse.json({ code: 1, msg: '', data: null })
-    }),
-  )
+  answer()
 })
-afterEach(() => server.resetHandlers())
 
 type Call = (params?: unknown) => Promise<unknown>
 const op = (name: string) => (api as unknown as Record<string, Call>)[name]
 
 /** Sends one call and returns what reached the server. */
 async function send(name: string, ...args: unknown[]): Promise<Seen> {
-  seen = []
+  seen.length = 0
   await op(name)(...(args as [unknown?]))
   expect(seen).toHaveLength(1)
   return seen[0]

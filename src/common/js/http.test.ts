@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { useWireServer } from '@/test/wire'
 import { createPinia, setActivePinia } from 'pinia'
 import { Global } from '@/config'
 import { storage, ui } from '@/framework'
@@ -8,18 +8,7 @@ import { useStore } from '@/store'
 import { request } from './http'
 
 const base = Global.baseUrl.apiUrl
-const server = setupServer()
-interface Seen { url: string; method: string; headers: Headers; body: string }
-let seen: Seen[] = []
-
-function answer(body: unknown, status = 200) {
-  server.use(
-    http.all('*', async ({ request: req }) => {
-      seen.push({ url: req.url, method: req.method, headers: req.headers, body: await req.text() })
-      return typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as Record<string, unknown>, { status })
-    }),
-  )
-}
+const { server, sent: seen, answer } = useWireServer()
 
 /** Settles the call and tells how it went. */
 async function outcome(p: Promise<unknown>) {
@@ -31,16 +20,12 @@ async function outcome(p: Promise<unknown>) {
 }
 
 let toast: { mock: { calls: Array<[{ title: string }]> } }
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  seen = []
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => server.resetHandlers())
 
 const shown = () => toast.mock.calls.map(([o]) => o.title)
 
