@@ -314,6 +314,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
   const runtime = {
     ...recorder(),
     version: '1.0.0',
+    /** A native runtime; false stands for a browser. */
+    canInstallPackages: true,
     downloadOutcome: 'success' as Outcome,
     downloadPath: 'blob:local/update.apk',
     /** 'unverified': the installer refused a package signed with another key. */

@@ -11,6 +11,8 @@ export interface DownloadResult {
 
 export interface RuntimeFacility {
   getVersion(): Promise<string>
+  /** Whether `installPackage` can work here at all; the update check offers no package otherwise. */
+  readonly canInstallPackages: boolean
   /**
    * Downloads to a temporary file, giving up after 60000 ms like every request of the app; rejects
    * with 'timeout' or 'fail' (also for a status other than 2xx).
@@ -65,6 +67,8 @@ async function cacheStorageSize(): Promise<number> {
 
 export const browserRuntime: RuntimeFacility = {
   getVersion: async () => appVersion(),
+  // A browser, a phone's included, has no package installer.
+  canInstallPackages: false,
   async downloadFile({ url }) {
     const address = webAddress(url)
     if (!address) throw new PlatformError('fail', '下载地址无效')

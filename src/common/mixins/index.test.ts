@@ -9,7 +9,9 @@ import { createOrliskApp } from '@/app'
 import { Global } from '@/config'
 import { getCurrentPages, ui } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
-import { resetPlatform, type OsName } from '@/platform'
+import { installPlatform, resetPlatform, type OsName } from '@/platform'
+import { browserRuntime } from '@/platform/runtime'
+import { browserSystem } from '@/platform/system'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { dataMixin, fail, getimg, getVersion, globalMixin, loadingShow, toChat } from './index'
@@ -45,14 +47,24 @@ beforeEach(() => {
 afterEach(() => {
   resetFramework()
   resetPlatform()
+  vi.unstubAllEnvs()
 })
 
 const titles = () => toast.mock.calls.map(([o]) => o.title)
 const MARKET = 'ios用户请前往应用市场进行下载最新版本'
 const FORCED = '检测到APP版本与线上版本不一致，将为您更新为线上版本'
 
+const ANDROID_CHROME = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/** The real browser facilities on an Android phone: the platform is read from the user agent. */
+function androidPhoneBrowser(installed: string) {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_CHROME)
+  vi.stubEnv('VITE_APP_VERSION', installed)
+  installPlatform({ system: browserSystem, runtime: browserRuntime })
+}
+
 describe('update check', () => {
-  it.each<[OsName, string, string, string, number | string, 'market' | 'nothing' | 'dialog' | 'forced']>([
+  it.each<[OsName | 'android browser', string, string, string, number | string, 'market' | 'nothing' | 'dialog' | 'forced']>([
     ['ios', '1.0.1', '1.0.2', '1.0.1', 0, 'market'],
     ['ios', '1.0.2', '1.0.2', '1.0.2', 0, 'nothing'],
     // An iOS app is never compared with the Android version.
@@ -64,9 +76,15 @@ describe('update check', () => {
     // Equality only: an older server version is an update too.
     ['android', '1.0.2', '1.0.2', '1.0.1', 0, 'dialog'],
     ['other', '1.0.2', '1.0.3', '1.0.3', 1, 'nothing'],
+    // A phone's browser cannot install a package: no offer, whatever the server says.
+    ['android browser', '1.0.2', '1.0.2', '1.0.3', 1, 'nothing'],
+    ['android browser', '1.0.2', '1.0.2', '1.0.3', 0, 'nothing'],
   ])('%s, installed %s, newversion %s, androidversion %s, enforce %j: %s', async (os, installed, newversion, androidversion, enforce, outcome) => {
-    fake.system.info.platform = os
-    fake.runtime.version = installed
+    if (os === 'android browser') androidPhoneBrowser(installed)
+    else {
+      fake.system.info.platform = os
+      fake.runtime.version = installed
+    }
     version = { newversion, androidversion, enforce, downloadurl: 'https://dl.example/app.apk' }
     const update = vi.fn()
     await getVersion(() => {}, update)

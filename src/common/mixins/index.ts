@@ -116,8 +116,9 @@ export async function getVersion(
     }
     return
   }
-  // A package update exists for Android only.
-  if (os !== 'android') return
+  // A package update exists for Android only, and only where a package can be installed: an
+  // Android phone's browser ends here like any other browser.
+  if (os !== 'android' || !platform.runtime.canInstallPackages) return
   if (installed === String(info.androidversion ?? '')) return
   if (info.enforce === 1 || String(info.enforce) === '1') {
     ui.toast({ title: '检测到APP版本与线上版本不一致，将为您更新为线上版本', icon: 'none' })
