@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ui } from '@/framework'
 import { PlatformError, ONE_TAP_OTHER_WAY } from '@/platform'
-import { createMemoryIm, imService } from '@/platform/im'
+import { createMemoryIm } from '@/platform/im/memory'
 import { cloudConfig } from '@/config'
 import { db, useStandIn } from './node'
 import { call, tokenFor } from './testing'
 import { imSig } from './records'
-import { sandboxAuth, sandboxCloud, sandboxPayment, seedChat } from './sandbox'
+import { imService, sandboxAuth, sandboxCloud, sandboxPayment, seedChat } from './sandbox'
 
 useStandIn()
 

@@ -1,8 +1,9 @@
-// Sandbox stand-ins for the phone's sign-in providers, cloud function and payment, and the seeded
-// chat of the demo. Each asks the user in a dialog where the real provider would show its own app.
+// Sandbox stand-ins for the phone's sign-in providers, cloud function and payment, and the demo's
+// in-memory IM service with its seeded chat. Each asks the user in a dialog where the real provider
+// would show its own app.
 import { ui } from '@/framework'
 import { ONE_TAP_OTHER_WAY, PlatformError, type Platform } from '@/platform'
-import { imService } from '@/platform/im'
+import { createImService, createMemoryIm } from '@/platform/im/memory'
 import type { AuthFacility, AuthProvider, CloudFacility, PaymentFacility } from '@/platform'
 import { db } from './db'
 import { IMG_BASE } from './lib/hosts'
@@ -64,6 +65,9 @@ export const sandboxPayment: PaymentFacility = {
   },
 }
 
+/** The demo's IM service: the app's IM client talks to it in place of a hosted one. */
+export const imService = createImService()
+
 /** Every seeded resident in the IM service, their signatures checked, and two conversations waiting for 陈晓雯. */
 export function seedChat() {
   imService.reset()
@@ -77,4 +81,9 @@ export function seedChat() {
   text(3, 1, '陈女士您好，明天上午九点上门看热水器可以吗？', 30, false)
 }
 
-export const sandboxPlatform: Partial<Platform> = { auth: sandboxAuth, cloud: sandboxCloud, payment: sandboxPayment }
+export const sandboxPlatform: Partial<Platform> = {
+  auth: sandboxAuth,
+  cloud: sandboxCloud,
+  payment: sandboxPayment,
+  im: createMemoryIm(imService),
+}

@@ -9,6 +9,13 @@ import { browserPhone, dialable } from './phone'
 import { browserPreview } from './preview'
 import { browserScan } from './scan'
 import { browserShare } from './share'
+import { platform, resetPlatform } from './index'
+
+/** The IM client a browser build has when nothing installs one. */
+function browserImClient() {
+  resetPlatform()
+  return platform.im.createIm(10001)
+}
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'clipboard')
@@ -26,8 +33,19 @@ describe('what a browser lacks', () => {
     ['a cloud function', () => browserCloud.createClient({ provider: 'p', spaceId: 's', clientSecret: 'c' }).callFunction('key_login', {})],
     ['payment', () => browserPayment.requestPayment({ provider: 'alipay', orderInfo: 'x' })],
     ['code scanning', () => browserScan.scanCode()],
+    // No IM client: chat must not seem to work, so the sign-in fails and nothing can be sent.
+    ['the IM sign-in', () => browserImClient().login({ userID: '1', userSig: 'any-signature' })],
+    ['a message', async () => browserImClient().sendMessage(browserImClient().createTextMessage({ to: '2', conversationType: 'C2C', payload: { text: '在吗' } }))],
+    ['the message history', () => browserImClient().getMessageList({ conversationID: 'C2C2' })],
+    ['a message file upload', () => { resetPlatform(); return platform.im.uploadPlugin.upload(new Blob(['x']), 'a.png') }],
   ])('reports %s absent', async (_what, call) => {
     await expect(call()).rejects.toMatchObject({ code: 'unavailable' })
+  })
+
+  it('an IM client without a service still takes subscriptions and a sign-out', async () => {
+    const client = browserImClient()
+    expect(() => client.on(platform.im.EVENT.MESSAGE_RECEIVED, () => {})).not.toThrow()
+    await expect(client.logout()).resolves.toMatchObject({ code: 0 })
   })
 })
 

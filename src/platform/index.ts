@@ -5,7 +5,7 @@ import { browserAuth, type AuthFacility } from './auth'
 import { browserClipboard, type ClipboardFacility } from './clipboard'
 import { browserCloud, type CloudFacility } from './cloud'
 import { browserFeedback, type FeedbackFacility } from './feedback'
-import { createMemoryIm, imService, type ImFacility } from './im'
+import { absentIm, type ImFacility } from './im'
 import { browserLocation, type LocationFacility } from './location'
 import { browserMedia, type MediaFacility } from './media'
 import { browserPayment, type PaymentFacility } from './payment'
@@ -50,8 +50,8 @@ function browserPlatform(): Platform {
     feedback: browserFeedback,
     audio: browserAudio,
     runtime: browserRuntime,
-    // No hosted IM service is reachable from a browser build: chat runs on the in-memory one.
-    im: createMemoryIm(imService),
+    // A browser has no IM client: chat is unavailable unless one is installed (the demo's, a shell's).
+    im: absentIm,
   }
 }
 
@@ -65,9 +65,8 @@ export function installPlatform(partial: Partial<Platform>): void {
   }
 }
 
-/** Back to the browser's own facilities and an empty IM service (between tests). */
+/** Back to the browser's own facilities (between tests). */
 export function resetPlatform(): void {
-  imService.reset()
   Object.assign(platform, browserPlatform())
 }
 

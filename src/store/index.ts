@@ -5,7 +5,7 @@ import { storage } from '@/framework'
 import type { Community, UserInfo } from '@/types'
 
 export { useChatStore } from './modules/chat'
-export type { ConversationRecord, DeviceRecord } from './modules/chat'
+export type { ConversationRecord, DeviceRecord, ImState } from './modules/chat'
 
 function storedRecord<T>(key: string): T | null {
   const value = storage.get(key)

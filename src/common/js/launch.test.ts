@@ -7,7 +7,8 @@ import { imAppId } from '@/config'
 import { events, getCurrentPages, storage, ui } from '@/framework'
 import { badges } from '@/framework/tabbar'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
-import { resetPlatform, type ImClient, type OsName } from '@/platform'
+import { installPlatform, resetPlatform, type ImClient, type OsName } from '@/platform'
+import { absentIm } from '@/platform/im'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useChatStore, useStore } from '@/store'
 import { imConstants, setAudio } from './launch'
@@ -128,6 +129,23 @@ describe('launch', () => {
     expect(fake.runtime.callsOf('setBadgeNumber')).toEqual([])
   })
 
+  it.each<[string, () => void, string]>([
+    ['a signature the IM service takes', () => {}, 'signed-in'],
+    ['a signature the IM service refuses', () => fake.im.service.setVerifySig(() => false), 'unavailable'],
+    // What a build without an IM client has: chat must show itself unavailable, not seem to work.
+    ['no IM client installed', () => installPlatform({ im: absentIm }), 'unavailable'],
+  ])('the IM sign-in at 1000 ms with %s leaves chat %s', async (_label, arrange, state) => {
+    storage.set('user_info', user)
+    storage.set('location', { lng: 1, lat: 2 })
+    arrange()
+    await launch()
+    const chat = useChatStore(app!.config.globalProperties.$pinia)
+    expect(chat.imState).toBe('signed-out')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(chat.imState).toBe(state)
+    expect(vi.mocked(console.warn).mock.calls.some(([m]) => m === 'IM sign-in failed')).toBe(state === 'unavailable')
+  })
+
   it.each([
     ['a stored position', { user_info: user, location: { lng: 1, lat: 2 } }],
     ['a stored null user', { user_info: null }],
@@ -194,6 +212,7 @@ describe('IM events', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home', 'pages/user/key-login/key-login'])
     expect(storage.get('token')).toBe('tok')
     expect(useStore(app!.config.globalProperties.$pinia).userInfo).toMatchObject({ id: 5 })
+    expect(useChatStore(app!.config.globalProperties.$pinia).imState).toBe('signed-out')
   })
 })
 

@@ -28,18 +28,24 @@ function storedUser(): UserInfo | undefined {
   return user && typeof user === 'object' ? user : undefined
 }
 
-/** Signs the stored user in to the IM service; the outcome is only logged. */
-export function imSignIn(im: ImClient | undefined): Promise<boolean> {
+/**
+ * Signs the stored user in to the IM service; the outcome is logged and kept as the chat store's
+ * `imState`, which says whether chat can be offered.
+ */
+export function imSignIn(im: ImClient | undefined, chat = useChatStore()): Promise<boolean> {
   const user = storedUser()
   if (!im || !user) return Promise.resolve(false)
+  chat.setImState('signing-in')
   return im.login({ userID: String(user.id), userSig: String(user.imSig ?? '') }).then(
     () => {
       console.info('IM sign-in succeeded')
+      chat.setImState('signed-in')
       return true
     },
     (err: unknown) => {
       // The signature is not logged.
       console.warn('IM sign-in failed', err instanceof Error ? err.message : err)
+      chat.setImState('unavailable')
       return false
     },
   )
@@ -135,7 +141,10 @@ export function onLaunch(launched: () => void = () => {}): void {
   im.on(EVENT.READY, onReadyStateUpdate)
   im.on<ImMessage[]>(EVENT.MESSAGE_RECEIVED, onReceiveMessage)
   im.on<ImConversation[]>(EVENT.CONVERSATION_LIST_UPDATED, (event) => chat.setChatList(event.data))
-  im.on(EVENT.KICKED_OUT, onKickedOut)
-  if (store.userInfo) setTimeout(() => void imSignIn(im), IM_LOGIN_DELAY_MS)
+  im.on(EVENT.KICKED_OUT, () => {
+    chat.setImState('signed-out')
+    onKickedOut()
+  })
+  if (store.userInfo) setTimeout(() => void imSignIn(im, chat), IM_LOGIN_DELAY_MS)
   launched()
 }

@@ -9,7 +9,7 @@ import { badges } from '@/framework/tabbar'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
 import { resetPlatform, type AuthProvider } from '@/platform'
 import { fakeImages, installFakePlatform, type FakePlatform } from '@/platform/fakes'
-import { useStore } from '@/store'
+import { useChatStore, useStore } from '@/store'
 import type { LoginResult, UserInfo } from '@/types'
 import { request } from './http'
 import { getImClient } from './launch'
@@ -84,6 +84,7 @@ async function settle(ms = 0) {
 }
 const routes = () => getCurrentPages().map((p) => p.route)
 const store = () => useStore(app!.config.globalProperties.$pinia)
+const chat = () => useChatStore(app!.config.globalProperties.$pinia)
 const titles = () => toast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 // ---- pictures ---------------------------------------------------------------------------------
@@ -189,6 +190,7 @@ describe('setLoginResult', () => {
     expect(store().userInfo).toMatchObject({ nickname: '小王2' })
     expect(store().now_community).toEqual({ id: 8, title: '滨江苑' })
     expect(badges[2]).toBe(badge)
+    expect(chat().imState).toBe('signed-in')
   })
 
   it('a failed IM sign-in leaves the user record unreloaded and no badge', async () => {
@@ -200,6 +202,8 @@ describe('setLoginResult', () => {
     expect(store().now_community).toEqual({ id: 12, title: '幸福里' })
     expect(sentTo('/api/user/index')).toEqual([])
     expect(badges[2]).toBe('4')
+    // Chat stays unavailable until the next sign-in.
+    expect(chat().imState).toBe('unavailable')
   })
 })
 
@@ -235,6 +239,7 @@ describe('logOutClearStorage', () => {
     expect(store().userInfo).toBeNull()
     expect(store().now_community).toMatchObject({ id: 12 })
     expect(logout).toHaveBeenCalledTimes(1)
+    expect(chat().imState).toBe('signed-out')
   })
 })
 

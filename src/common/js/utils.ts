@@ -3,7 +3,7 @@ import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo } from '@/api'
 import { cloudConfig, Global } from '@/config'
 import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui } from '@/framework'
 import { ONE_TAP_OTHER_WAY, platform, readTempFile, type ProviderLoginResult } from '@/platform'
-import { useStore } from '@/store'
+import { useChatStore, useStore } from '@/store'
 import type { LoginResult, UploadedFile } from '@/types'
 import { fetchText, parseReply, tokenHeader } from './http'
 import { getImClient, imSignIn } from './launch'
@@ -112,6 +112,7 @@ export function logOutClearStorage(): Promise<void> {
   storage.remove('token')
   storage.remove('now_community')
   useStore().set_user_info(null)
+  useChatStore().setImState('signed-out')
   const im = getImClient()
   if (!im) return Promise.resolve()
   return im.logout().then(

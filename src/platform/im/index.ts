@@ -1,3 +1,3 @@
+// The in-memory IM service (./memory) is left out on purpose: only the demo and the tests load it.
 export * from './types'
-export { createImService, createMemoryIm, imService } from './memory'
-export type { ImService, SeedMessage, VerifySig } from './memory'
+export { absentIm } from './absent'

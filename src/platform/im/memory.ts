@@ -481,6 +481,3 @@ export function createMemoryIm(service: ImService): ImFacility {
     TYPES: IM_TYPES,
   }
 }
-
-/** The service the app's own IM client talks to unless another IM facility is installed. */
-export const imService: ImService = createImService()
