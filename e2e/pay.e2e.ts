@@ -21,7 +21,7 @@ it('a goods order is paid with the sandbox payment and the pay result follows', 
     const { token, ...user } = reply.data.userinfo
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('payData', JSON.stringify({ amount: 79.6, total: 79.6, params: { order_id: 1, order_type: 'goods', method: 'app' } }))
+    localStorage.setItem('payData', JSON.stringify({ amount: '79.60', total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } }))
     location.hash = '#/pages/user/pay/orderPay?orderType=goods'
   })
 

@@ -3,10 +3,10 @@
 import { Table } from './lib/table'
 import { seed } from './seed'
 import type { PayMethod, PayOrderType } from '@/types'
+import type { Cents } from '@/common/js/money'
 
-/** Amounts are kept in cents and written out in yuan with two decimals. */
-export type Cents = number
-export const yuan = (c: Cents) => (c / 100).toFixed(2)
+// Amounts are kept in cents and written out in yuan with two decimals (centsText).
+export type { Cents }
 
 export interface DbCity { id: number; title: string }
 export interface DbCommunity {

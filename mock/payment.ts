@@ -1,7 +1,8 @@
 // Payments at the stand-in: every paying operation opens a pending payment and answers the
 // provider's order information; the sandbox payment settles it once the user confirms, as the
 // provider's notification would on the real server.
-import { db, yuan, type Cents, type DbPayment } from './db'
+import { centsText } from '@/common/js/money'
+import { db, type Cents, type DbPayment } from './db'
 import { now, orderNo } from './records'
 import type { PayMethod, PayOrderType } from '@/types'
 import { f } from './lib/fields'
@@ -27,7 +28,7 @@ function orderInfo(p: DbPayment): string {
       noncestr: nonce(), timestamp: String(now()), sign: nonce(32).toUpperCase(),
     })
   }
-  const biz = JSON.stringify({ out_trade_no: p.out_trade_no, total_amount: yuan(p.amount), subject: p.subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const biz = JSON.stringify({ out_trade_no: p.out_trade_no, total_amount: centsText(p.amount), subject: p.subject, product_code: 'QUICK_MSECURITY_PAY' })
   return new URLSearchParams({
     app_id: ALI_APPID, biz_content: biz, charset: 'utf-8', format: 'json', method: 'alipay.trade.app.pay',
     notify_url: 'https://api.orlisk.test/api/notify/alipay', sign_type: 'RSA2', timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -48,7 +49,7 @@ export function findPayment(info: unknown): DbPayment | undefined {
 /** What the sandbox shows before the user confirms: amount in yuan and what is paid for. */
 export function describePayment(info: unknown): { amount: string; subject: string } | undefined {
   const p = findPayment(info)
-  return p && { amount: yuan(p.amount), subject: p.subject }
+  return p && { amount: centsText(p.amount), subject: p.subject }
 }
 
 /** Marks the payment paid and moves what it paid for on, as the provider's notification does. */

@@ -1,4 +1,5 @@
 // Community, video adverts, home adverts, residents' goods and property fees.
+import { toCents } from '@/common/js/money'
 import { db } from '../db'
 import { f } from '../lib/fields'
 import { ok, post, refuse } from '../lib/op'
@@ -6,7 +7,7 @@ import { openPayment, payMethod } from '../payment'
 import { mine, now } from '../records'
 
 /** A price setting in yuan, in cents. */
-const priceSetting = (key: string) => Math.round(Number(db.config[key] ?? 0) * 100)
+const priceSetting = (key: string) => toCents(db.config[key]) ?? 0
 
 export default [
   post('updLngLat', '/api/user/updLngLat', { fields: { longitude: f.number('经度', -180, 180), latitude: f.number('纬度', -90, 90) } }, ({ fields, user }) => {

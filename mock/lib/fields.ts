@@ -1,5 +1,6 @@
 // Field rules for stand-in operations: a request that breaks one is refused with code 0 and a
 // message in Chinese, the way a strict server answers a form it cannot use.
+import { toCents } from '@/common/js/money'
 
 export type Fields = Record<string, unknown>
 
@@ -45,7 +46,7 @@ export const f = {
   /** A decimal number within bounds (coordinates). */
   number: (label: string, min: number, max: number) => rule(label, (v) => { const t = asText(v); const n = Number(t); return t && /^-?\d+(\.\d+)?$/.test(t) && n >= min && n <= max ? n : undefined }),
   /** An amount in yuan with at most two decimals, above zero; returned in cents. */
-  money: (label: string) => rule(label, (v) => { const t = asText(v); return t && /^\d+(\.\d{1,2})?$/.test(t) && Number(t) > 0 ? Math.round(Number(t) * 100) : undefined }),
+  money: (label: string) => rule(label, (v) => { const c = toCents(asText(v)); return c !== undefined && c > 0 ? c : undefined }),
   oneOf: <const V extends string>(label: string, values: readonly V[]) => rule(label, (v) => values.find((x) => x === asText(v)), '不正确'),
   /** Comma-joined ids, at least one. */
   ids: (label: string) => rule(label, (v) => { const parts = (asText(v) ?? '').split(','); const ns = parts.map(int); return ns.every((n) => n !== undefined && n > 0) ? (ns as number[]) : undefined }),

@@ -13,6 +13,8 @@ export {
 } from './lifecycle'
 export { setTabBarBadge, removeTabBarBadge } from './tabbar'
 export { storage } from './storage'
+export { readHandover, isRecord } from './handover'
+export type { HandoverKey, Guard } from './handover'
 export { ui } from './ui'
 export type { ToastOptions, LoadingOptions, DialogOptions, DialogResult, ActionSheetOptions, PreviewImageOptions } from './ui'
 export { events } from './events'

@@ -1,7 +1,7 @@
 // The sign-in state: who is signed in and which community is current, mirrored into storage so
 // both survive a restart. Pages read the state and change it only through these actions.
 import { createPinia, defineStore, type Pinia } from 'pinia'
-import { storage } from '@/framework'
+import { isRecord, storage } from '@/framework'
 import type { Community, UserInfo } from '@/types'
 
 export { useChatStore } from './modules/chat'
@@ -9,7 +9,7 @@ export type { ConversationRecord, DeviceRecord, ImState } from './modules/chat'
 
 function storedRecord<T>(key: string): T | null {
   const value = storage.get(key)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  return isRecord(value) ? (value as T) : null
 }
 
 export const useStore = defineStore('root', {

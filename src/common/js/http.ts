@@ -1,6 +1,6 @@
 // The one road to the application server. Replies are judged by their body alone.
 import { Global } from '@/config'
-import { storage, ui } from '@/framework'
+import { isRecord, storage, ui } from '@/framework'
 import { appConfig } from '@/pages'
 import { useStore } from '@/store'
 import type { ApiResponse } from '@/types'
@@ -69,10 +69,6 @@ function encodeFields(data: RequestOptions['data']): string {
     if (text !== undefined) params.append(name, text)
   }
   return params.toString()
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function showPlain(title: unknown): void {

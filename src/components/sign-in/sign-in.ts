@@ -1,6 +1,11 @@
 // What the sign-in, binding, registration and password pages share besides their look.
-import { ui } from '@/framework'
+import { relaunch, switchTab, ui } from '@/framework'
+import { helper } from '@/common/js/helper'
+import { setLoginResult } from '@/common/js/utils'
 import { platform } from '@/platform'
+import type { ApiResponse, LoginResult } from '@/types'
+
+const ME_TAB = '/pages/tabbar/user'
 
 /** What the one-tap, WeChat and Apple controls answer while the agreement box is unticked. */
 export const AGREE_FIRST = '请先阅读并同意用户服务和隐私协议'
@@ -22,25 +27,37 @@ export interface AccountFields {
 }
 
 /**
- * A form's server call under a masked loading indicator. `done` gets the reply and closes the
- * indicator itself (some pages close it only later); a refusal closes it here, the request layer
- * having shown why. A tap while the call is pending, or after it succeeded (the page is on its
- * way out), does nothing.
+ * A form's server call under a masked loading indicator without text. The caller closes the
+ * indicator on success (some pages only later); a refusal closes it here and passes on, the
+ * request layer having shown why.
  */
-export function useMaskedSubmit() {
-  let pending = false
-  return async function submit<T>(call: () => Promise<T>, done: (reply: T) => void): Promise<void> {
-    if (pending) return
-    pending = true
-    ui.showLoading({ title: '', mask: true })
-    let reply: T
-    try {
-      reply = await call()
-    } catch {
-      ui.hideLoading()
-      pending = false
-      return
-    }
-    done(reply)
+export async function masked<T>(call: () => Promise<T>): Promise<T> {
+  ui.showLoading({ title: '', mask: true })
+  try {
+    return await call()
+  } catch (refusal) {
+    ui.hideLoading()
+    throw refusal
   }
+}
+
+const MESSAGE_DELAY_MS = 500
+
+/**
+ * The end of a phone sign-in: stores it, then leaves for the me tab. `switch` (the sign-in page)
+ * switches at once and shows the reply's message as a masked toast 500 ms after the reply;
+ * `relaunch` (the binding page) shows it plainly 500 ms after the reply and then relaunches.
+ * The indicator closes with the message.
+ */
+export function finishSignIn(reply: ApiResponse<LoginResult>, exit: 'switch' | 'relaunch'): void {
+  void setLoginResult(reply.data)
+  if (exit === 'switch') void switchTab(ME_TAB)
+  setTimeout(() => {
+    ui.hideLoading()
+    if (reply.msg) {
+      if (exit === 'switch') helper.toast({ title: reply.msg })
+      else helper.msg(reply.msg)
+    }
+    if (exit === 'relaunch') void relaunch(ME_TAB)
+  }, MESSAGE_DELAY_MS)
 }

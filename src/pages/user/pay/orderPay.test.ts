@@ -30,7 +30,7 @@ function payingPage(payData: unknown, orderType = 'goods') {
 }
 
 /** The seeded unpaid goods order of user 1, as the goods order detail hands it over. */
-const goodsOrder = { total: 79.6, params: { order_id: 1, order_type: 'goods', method: 'app' } }
+const goodsOrder = { total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } }
 
 async function openPayScreen(payData: unknown, orderType?: string, platform?: Parameters<typeof mountApp>[0]['platform']) {
   const app = await mountApp({
@@ -208,12 +208,11 @@ describe('pay screen: paying', () => {
 
 describe('pay screen: what it shows', () => {
   it.each([
-    [79.6, '79.60'],
-    ['12', '12.00'],
-    ['0.1', '0.10'],
-    [1999.999, '2000.00'],
+    ['79.60', '79.60'],
+    ['1.005', '1.005'],
+    [12, '12'],
     ['面议', '面议'],
-  ])('total %j shows as ￥%s on the amount and the button', async (total, shown) => {
+  ])('total %j shows as handed over: ￥%s on the amount and the button', async (total, shown) => {
     const app = await openPayScreen({ total, params: {} })
     expect(app.find('[data-test="amount"]').text()).toBe(`￥${shown}`)
     expect(app.find('[data-test="pay"]').text()).toBe(`确定支付 ￥${shown}`)
@@ -276,7 +275,7 @@ describe('pay screen: what it shows', () => {
   })
 
   it('a record without params shows its amount but paying does nothing', async () => {
-    const app = await openPayScreen({ total: 5 })
+    const app = await openPayScreen({ total: '5.00' })
     expect(app.find('[data-test="amount"]').text()).toBe('￥5.00')
     await app.click('[data-test="pay"]')
     expect(app.requests('shop_payment')).toEqual([])
