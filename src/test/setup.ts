@@ -2,4 +2,5 @@
 import { fixHappyDomForSanitiser } from '@/components/rich-text/testDomFix'
 
 // Rich text is sanitised on every page that shows it; happy-dom needs two fixes for that.
-if (typeof window !== 'undefined') fixHappyDomForSanitiser()
+// Only happy-dom: a file that runs on jsdom keeps the standard DOM.
+if (typeof window !== 'undefined' && 'happyDOM' in window) fixHappyDomForSanitiser()

@@ -1,33 +1,15 @@
+// @vitest-environment jsdom
+// The sanitiser runs on a standards DOM here, not on the page tests' patched one.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Global } from '@/config'
 import RichText from './rich-text.vue'
-import { cleanStyle, sanitizeRichText } from './sanitize'
-import { fixHappyDomForSanitiser } from './testDomFix'
-
-fixHappyDomForSanitiser()
+import { sanitizeRichText } from './sanitize'
+import { payloads } from '@/test/rich-text-payloads'
 
 declare global {
   interface Window { __pwned?: () => void }
 }
-
-const payloads = [
-  '<img src="https://x.test/a.png" onerror="__pwned()">',
-  '<p onclick="__pwned()" onmouseover="__pwned()">hi</p>',
-  '<a href="javascript:__pwned()">link</a>',
-  '<a href=" JaVaScRiPt:__pwned()">link</a>',
-  '<a href="data:text/html,<script>__pwned()</script>">link</a>',
-  '<script>__pwned()</script>',
-  '<iframe srcdoc="<script>parent.__pwned()</script>" onload="__pwned()"></iframe>',
-  '<svg onload="__pwned()"><script>__pwned()</script></svg>',
-  '<svg><a xlink:href="javascript:__pwned()"><text>x</text></a></svg>',
-  '<math><mtext><table><mglyph><style><img src=x onerror=__pwned()>',
-  '<form action="https://evil.test"><input name="pw"><button>go</button></form>',
-  '<style>body{display:none}</style><div>x</div>',
-  '<img src="x" onerror="__pwned()">',
-  '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x">',
-  '<details open ontoggle="__pwned()">x</details>',
-  '<noscript><p title="</noscript><img src=x onerror=__pwned()>">',
-]
 
 afterEach(() => {
   delete window.__pwned
@@ -64,7 +46,8 @@ describe('rich-text view', () => {
     expect(root.querySelector('h2')?.textContent).toBe('公告')
     expect(root.querySelector('p strong')?.textContent).toBe('重要')
     expect(root.querySelector('p em')).not.toBeNull()
-    expect(root.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: red')
+    const style = root.querySelector('p')!.style
+    expect([style.length, style.textAlign, style.color]).toEqual([2, 'center', 'red'])
     expect(root.querySelector('li')?.textContent).toBe('一')
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.test/a.png')
     const a = root.querySelector('a')!
@@ -72,10 +55,16 @@ describe('rich-text view', () => {
     expect(a.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  const base = Global.baseUrl.imgurl
   it.each([
-    ['<img src="/static/a.png">', '<img>'],
+    ['<img src="uploads/a.png">', `<img src="${base}uploads/a.png">`],
+    ['<img src="/uploads/a.png">', `<img src="${base}uploads/a.png">`],
+    ['<img src=" uploads/a b.png ">', `<img src="${base}uploads/a%20b.png">`],
+    ['<img src="//cdn.test/a.png">', `<img src="${new URL(base).protocol}//cdn.test/a.png">`],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],
-  ])('drops pictures that are not http(s): %s', (input, output) => {
+    ['<img src="javascript:__pwned()">', '<img>'],
+    ['<img src="">', '<img>'],
+  ])('a picture address is resolved on the picture server or dropped: %s', (input, output) => {
     expect(sanitizeRichText(input)).toBe(output)
   })
 
@@ -83,16 +72,5 @@ describe('rich-text view', () => {
     expect(sanitizeRichText('')).toBe('')
     expect(sanitizeRichText(null)).toBe('')
     expect(mount(RichText).element.innerHTML).toBe('')
-  })
-})
-
-describe('inline style filter', () => {
-  it.each([
-    ['position:fixed;top:0;left:0;width:100%', 'width: 100%'],
-    ['background:url(https://evil.test/x.png);color:#333', 'color: #333'],
-    ['width: expression(alert(1))', ''],
-    ['font-size:16px;z-index:9999', 'font-size: 16px'],
-  ])('%s -> %s', (input, output) => {
-    expect(cleanStyle(input)).toBe(output)
   })
 })

@@ -1,6 +1,7 @@
 // Server-held rich text (notices, agreements, rules, descriptions) is cleaned against an
 // allow-list before it reaches the page: formatting, pictures and http(s) links only.
 import createDOMPurify, { type Config } from 'dompurify'
+import { Global } from '@/config'
 
 const TAGS = [
   'p', 'br', 'div', 'span', 'section', 'article', 'header', 'footer',
@@ -15,33 +16,53 @@ const TAGS = [
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'align', 'colspan', 'rowspan', 'color', 'size', 'style']
 
 // Inline styles carry the editor's formatting; only these properties are kept, so that a
-// text cannot cover the screen or pull in outside resources.
+// text cannot cover the screen or pull in outside resources. The browser's own CSS parser reads
+// the declarations (shorthands arrive as their longhands), so nothing hides in the syntax.
+const SIDES = ['top', 'right', 'bottom', 'left']
+const CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left']
 const STYLE_PROPS = new Set([
   'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family',
-  'text-align', 'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'white-space', 'word-break',
-  'vertical-align', 'width', 'max-width', 'height',
-  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'text-align', 'text-indent', 'line-height', 'letter-spacing', 'word-break', 'vertical-align',
+  'text-decoration', 'text-decoration-line', 'text-decoration-style', 'text-decoration-color', 'text-decoration-thickness',
+  'white-space', 'white-space-collapse', 'text-wrap-mode',
+  'width', 'max-width', 'height', 'margin', 'padding',
   'border', 'border-collapse', 'border-color', 'border-width', 'border-style', 'border-radius',
+  ...SIDES.flatMap((side) => [`margin-${side}`, `padding-${side}`, `border-${side}`, ...['width', 'style', 'color'].map((p) => `border-${side}-${p}`)]),
+  ...CORNERS.map((corner) => `border-${corner}-radius`),
 ])
 
-export function cleanStyle(style: string): string {
+function declarations(text: string): CSSStyleDeclaration {
+  const style = document.createElement('span').style
+  style.cssText = text
   return style
-    .split(';')
-    .map((decl) => {
-      const at = decl.indexOf(':')
-      if (at < 0) return ''
-      const prop = decl.slice(0, at).trim().toLowerCase()
-      const value = decl.slice(at + 1).trim()
-      if (!STYLE_PROPS.has(prop) || !value) return ''
-      if (/url\s*\(|expression|javascript:|[\\<>]/i.test(value)) return ''
-      return `${prop}: ${value}`
-    })
-    .filter(Boolean)
-    .join('; ')
+}
+
+export function cleanStyle(style: string): string {
+  const parsed = declarations(style)
+  const kept = declarations('')
+  for (let i = 0; i < parsed.length; i++) {
+    const name = parsed.item(i)
+    const value = parsed.getPropertyValue(name)
+    // "initial" is what a shorthand of a dropped property (background) left in an allowed longhand.
+    if (STYLE_PROPS.has(name) && value !== 'initial') kept.setProperty(name, value, parsed.getPropertyPriority(name))
+  }
+  return kept.cssText
 }
 
 const SAFE_URL = /^https?:\/\//i
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+// Editors store uploaded pictures as paths on the picture server ("uploads/a.png", "/uploads/a.png").
+function pictureAddress(src: string): string {
+  const value = src.trim()
+  if (value === '' || HAS_SCHEME.test(value)) return value
+  try {
+    const base = Global.baseUrl.imgurl
+    return value.startsWith('//') ? new URL(value, base).href : new URL(value.replace(/^\/+/, ''), base).href
+  } catch {
+    return ''
+  }
+}
 
 const config: Config = {
   ALLOWED_TAGS: TAGS,
@@ -57,7 +78,8 @@ let purifier: ReturnType<typeof createDOMPurify> | null = null
 function getPurifier() {
   if (purifier) return purifier
   purifier = createDOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'src' && node.nodeName === 'IMG') data.attrValue = pictureAddress(data.attrValue)
     if (data.attrName === 'style') {
       data.attrValue = cleanStyle(data.attrValue)
       if (!data.attrValue) data.keepAttr = false
