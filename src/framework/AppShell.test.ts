@@ -164,6 +164,26 @@ describe('address', () => {
     expect(log[0]).toBe('download:load {"name":"%E4%B8%AD","id":"7"}')
   })
 
+  it.each([
+    ['Chinese text', 'title=社区公告&id=3'],
+    ['text the page encoded itself', 't=%E4%B8%AD&x=a%20b'],
+  ])('hands a page reloaded after open the same raw query: %s', async (_what, queryText) => {
+    wrapper = await startShell()
+    await open(`/${ROUTES.forum}?${queryText}`)
+    // a reload keeps the address and the entry's state, and starts the app anew
+    const [href, state] = [location.href, history.state]
+    stopShell(wrapper)
+    history.replaceState(state, '', href)
+    wrapper = await startShell()
+    expect(log).toContain(`forum:load ${JSON.stringify(Object.fromEntries(queryText.split('&').map((p) => p.split('='))))}`)
+  })
+
+  it('takes a shared link whose state was left by another address from the address itself', async () => {
+    history.replaceState({ orlisk: 1, url: `/${ROUTES.notice}?id=1` }, '', `/#/${ROUTES.download}?name=%E4%B8%AD`)
+    wrapper = await startShell()
+    expect(log[0]).toBe('download:load {"name":"%E4%B8%AD"}')
+  })
+
   it('mirrors the top page in the location hash', async () => {
     wrapper = await startShell()
     expect(location.hash).toBe(`#/${ROUTES.home}`)

@@ -4,19 +4,32 @@
 // the current one, so that the back button always lands on an entry of ours: a popstate to a
 // lower depth is a back press, after which the current entry is pushed again. A hash that we did
 // not write (typed, or followed from a link) is a new entry: that route is opened.
+//
+// The address holds a page's url percent-encoded (browsers encode non-ASCII in the hash), so each
+// entry also keeps the url as the app gave it: a reload hands the page the same query text.
 import { findPage } from '@/pages'
 import { backPress, onSettled, open, switchTab, top } from './stack'
 import { overlayOpen } from './ui'
 import { hashOf, parseUrl, urlFromHash } from './url'
 
 let depth = 0
-// The hash we last wrote or accepted; a hashchange to anything else is a new address.
+// The hash we last wrote or accepted, as the address shows it; a hashchange to anything else is a new address.
 let known = ''
 let stopSettled: (() => void) | undefined
 
 function currentHash(): string | undefined {
   const page = top.value
   return page ? hashOf(page.record.path, page.queryText) : undefined
+}
+
+/** A hash as the address shows it once written there. */
+function asInAddress(hash: string): string {
+  return new URL(hash, 'http://orlisk.invalid/').hash
+}
+
+interface EntryState {
+  orlisk: number
+  url?: string
 }
 
 function depthOf(state: unknown): number | undefined {
@@ -27,13 +40,12 @@ function depthOf(state: unknown): number | undefined {
 function mirror() {
   const hash = currentHash()
   if (!hash) return
-  known = hash
-  if (depth === 0) {
-    depth = 1
-    history.pushState({ orlisk: depth }, '', hash)
-  } else {
-    history.replaceState({ orlisk: depth }, '', hash)
-  }
+  known = asInAddress(hash)
+  const push = depth === 0
+  if (push) depth = 1
+  const state: EntryState = { orlisk: depth, url: urlFromHash(hash) }
+  if (push) history.pushState(state, '', hash)
+  else history.replaceState(state, '', hash)
 }
 
 function onPopState(event: PopStateEvent) {
@@ -63,13 +75,16 @@ function onHashChange() {
     mirror()
     return
   }
-  if (hashOf(parsed.route, parsed.queryText) === currentHash()) return
+  const current = currentHash()
+  if (current && asInAddress(hashOf(parsed.route, parsed.queryText)) === asInAddress(current)) return
   if (record.tab) void switchTab(url)
   else void open(url)
 }
 
-/** The start url from the address (undefined: open the entry page). */
+/** The start url from the address (undefined: open the entry page); after a reload, as the app wrote it. */
 export function startUrlFromAddress(): string | undefined {
+  const written = (history.state as Partial<EntryState> | null)?.url
+  if (typeof written === 'string' && asInAddress(`#${written}`) === location.hash) return written
   return urlFromHash(location.hash)
 }
 

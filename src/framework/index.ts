@@ -11,6 +11,8 @@ export {
   onAppShow,
   onAppHide,
 } from './lifecycle'
+export { usePageTimers } from './hidden'
+export type { PageTimers } from './hidden'
 export { setTabBarBadge, removeTabBarBadge } from './tabbar'
 export { storage } from './storage'
 export { readHandover, isRecord } from './handover'

@@ -7,7 +7,9 @@
 import { computed, nextTick, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { findPage, type PageRecord } from '@/pages'
 import { platform } from '@/platform'
+import { pauseMedia } from './hidden'
 import { resolvePage } from './resolve'
+import { ui } from './ui'
 import { parseUrl, type Query } from './url'
 
 export interface PageHooks {
@@ -49,6 +51,7 @@ export const top = computed<PageEntry | undefined>(() => stack.value[stack.value
 
 let nextId = 1
 let generation = 0
+let loadFailures = 0
 let queue: Promise<void> = Promise.resolve()
 const settledListeners: (() => void)[] = []
 
@@ -110,6 +113,22 @@ function target(op: string, url: string): Target | undefined {
   return { record, query, queryText }
 }
 
+const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
+// A page chunk that cannot be fetched (a deploy removed it, the network dropped) leaves the user
+// where they were; a second failure reloads the app, which then fetches the deploy's own chunks.
+async function loadPage(route: string): Promise<Component | undefined> {
+  try {
+    return await resolvePage(route)
+  } catch (err) {
+    console.error(`${route}: page failed to load`, err)
+    loadFailures++
+    if (loadFailures > 1) platform.runtime.restart()
+    else ui.toast({ title: PAGE_LOAD_FAILED })
+    return undefined
+  }
+}
+
 function createEntry(t: Target, component: Component): PageEntry {
   return {
     id: nextId++,
@@ -137,6 +156,7 @@ function show(entry: PageEntry | undefined) {
 function hide(entry: PageEntry | undefined) {
   if (!entry || !entry.shown) return
   entry.shown = false
+  pauseMedia(entry.el)
   fire(entry, 'hide')
 }
 
@@ -170,7 +190,8 @@ function pushTarget(op: string, url: string): Target | undefined {
 async function doOpen(url: string) {
   const t = pushTarget('open', url)
   if (!t) return
-  const component = await resolvePage(t.record.path)
+  const component = await loadPage(t.record.path)
+  if (!component) return
   const entry = createEntry(t, component)
   entry.entrance.value = 'push'
   hide(top.value)
@@ -180,7 +201,8 @@ async function doOpen(url: string) {
 async function doRedirect(url: string) {
   const t = pushTarget('redirect', url)
   if (!t) return
-  const component = await resolvePage(t.record.path)
+  const component = await loadPage(t.record.path)
+  if (!component) return
   const current = top.value
   if (current?.record.tab) {
     // Tab pages stay alive; the tab only leaves the road back.
@@ -195,7 +217,8 @@ async function doRedirect(url: string) {
 async function doRelaunch(url: string) {
   const t = target('relaunch', url)
   if (!t) return
-  const component = await resolvePage(t.record.path)
+  const component = await loadPage(t.record.path)
+  if (!component) return
   const onStack = [...stack.value].reverse()
   unload([...onStack, ...alive.value.filter((e) => !onStack.includes(e))])
   await place(createEntry(t, component), [])
@@ -210,7 +233,8 @@ async function doSwitchTab(url: string) {
   }
   const existing = alive.value.find((e) => e.record === t.record)
   if (existing && stack.value.length === 1 && top.value === existing) return
-  const component = existing ? undefined : await resolvePage(t.record.path)
+  const component = existing ? existing.component : await loadPage(t.record.path)
+  if (!component) return
   unload(stack.value.filter((e) => !e.record.tab).reverse())
   const current = top.value
   if (current !== existing) hide(current)
@@ -219,7 +243,7 @@ async function doSwitchTab(url: string) {
     await nextTick()
     show(existing)
   } else {
-    await place(createEntry(t, component as Component), [])
+    await place(createEntry(t, component), [])
   }
 }
 
@@ -280,6 +304,7 @@ export function setTopVisible(visible: boolean): void {
 /** Drops every page without running its handlers, and forgets pending navigations. */
 export function resetStack(): void {
   generation++
+  loadFailures = 0
   queue = Promise.resolve()
   alive.value = []
   stack.value = []
