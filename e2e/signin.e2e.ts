@@ -27,7 +27,9 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   await page.getByText('其他手机号登录').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/login/login')
   const form = page.locator('section.orlisk-page[data-route="pages/user/login/login"]')
-  await form.getByPlaceholder('请输入您的手机号').fill('13800000001')
+  // As pasted from contacts: the field keeps the 11 digits.
+  await form.getByPlaceholder('请输入您的手机号').fill('+86 138-0000-0001')
+  expect(await form.getByPlaceholder('请输入您的手机号').inputValue()).toBe('13800000001')
   await form.getByText('获取验证码').click()
   await form.getByText('60s重试').or(form.getByText('59s重试')).waitFor()
   await expect.poll(() => page.textContent('body')).toContain('验证码发送成功')

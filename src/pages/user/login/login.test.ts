@@ -26,10 +26,25 @@ describe('SMS sign-in page', () => {
     expect(app.has('.edu-navbar__back')).toBe(true)
   })
 
-  it('takes at most 11 digits in the phone field', async () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['138-0000-0001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['86 138 0000 0001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
+    // twelve digits: the twelfth is dropped like any other beyond 11
+    ['１３８００００００００１', '13800000000'],
+    ['138abc0000x0001', '13800000001'],
+    ['138-0000 0001 99x', '13800000001'],
+    ['8613800', '8613800'],
+  ])('the phone field makes %j into %j', async (typed, kept) => {
     const app = await mountApp({ route })
-    await app.type(PHONE, '138-0000 0001 99x')
-    expect((app.find('[data-test="mobile"]').element as HTMLInputElement).value).toBe('13800000001')
+    const field = app.find('[data-test="mobile"]').element as HTMLInputElement
+    // A browser cuts a paste at maxlength before the field can clean it.
+    expect(field.maxLength).toBe(-1)
+    await app.type(PHONE, typed)
+    expect(field.value).toBe(kept)
   })
 
   it.each([
