@@ -46,9 +46,12 @@ export function tempFilesSize(): number {
   return total
 }
 
+/** Lets a file go once nothing needs it any more (an upload has sent it): a picked video may be 50 MB. */
+export function releaseTempFile(path: string): void {
+  if (!files.delete(path)) return
+  if (path.startsWith('blob:') && !path.startsWith('blob:local/')) URL.revokeObjectURL(path)
+}
+
 export function releaseTempFiles(): void {
-  for (const path of files.keys()) {
-    if (path.startsWith('blob:') && !path.startsWith('blob:local/')) URL.revokeObjectURL(path)
-  }
-  files.clear()
+  for (const path of [...files.keys()]) releaseTempFile(path)
 }

@@ -2,7 +2,7 @@
 import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo } from '@/api'
 import { cloudConfig, Global } from '@/config'
 import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui } from '@/framework'
-import { ONE_TAP_OTHER_WAY, platform, readTempFile, type ProviderLoginResult } from '@/platform'
+import { ONE_TAP_OTHER_WAY, platform, readTempFile, releaseTempFile, type ProviderLoginResult } from '@/platform'
 import { useChatStore, useStore } from '@/store'
 import type { LoginResult, UploadedFile } from '@/types'
 import { fetchText, parseReply, tokenHeader } from './http'
@@ -51,8 +51,14 @@ export async function uploadTo(address: string, path: string | Blob): Promise<Up
   const { blob, name } = await fileAt(path)
   const body = new FormData()
   body.append('file', blob, name)
-  const reply = parseReply(await fetchText(address, { method: 'POST', headers: { token }, body })) as
-    { code?: unknown; data?: UploadedFile } | null | undefined
+  let text: string
+  try {
+    text = await fetchText(address, { method: 'POST', headers: { token }, body })
+  } finally {
+    // Sent or failed, a picked file is not sent again: the page holds the stored file, not the pick.
+    if (typeof path === 'string') releaseTempFile(path)
+  }
+  const reply = parseReply(text) as { code?: unknown; data?: UploadedFile } | null | undefined
   if (reply && typeof reply === 'object' && (reply.code === 1 || reply.code === '1')) return reply.data as UploadedFile
   throw undefined
 }

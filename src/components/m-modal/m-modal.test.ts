@@ -53,6 +53,20 @@ describe('m-modal', () => {
     expect(first).toHaveBeenCalledTimes(2)
   })
 
+  it('copies a field a record holds as undefined, so a second question never shows the first one', async () => {
+    wrapper = mount(MModal, { attachTo: document.body })
+    await open({ show: true, title: '退出登录', content: '确定要退出登录吗？' })
+    button('cancel')!.click()
+    await nextTick()
+    // What a page writes when its text is not there: the key is present, its value undefined.
+    const reason: string | undefined = undefined
+    await open({ show: true, title: '清除缓存', content: reason })
+    expect(shown()).toBe(true)
+    expect(text('.van-dialog__header')).toBe('清除缓存')
+    expect(text('.van-dialog__message') ?? '').toBe('')
+    expect(dialog()!.textContent).not.toContain('确定要退出登录吗？')
+  })
+
   it('does not reopen for the same record, and does for a new one', async () => {
     wrapper = mount(MModal, { attachTo: document.body })
     const record: ModalOption = { show: true }

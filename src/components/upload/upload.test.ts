@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { createFakePlatform, fakeImages, fakeVideo, type FakePlatform } from '@/platform/fakes'
 import { installPlatform } from '@/platform'
 import { Global } from '@/config'
@@ -122,6 +123,44 @@ describe('upload, pictures', () => {
     await w.setProps({ images: [] })
     expect(thumbs(w)).toHaveLength(0)
     expect(addButton(w).exists()).toBe(true)
+  })
+
+  it.each([
+    ['re-renders for another reason without taking the upload in', false],
+    ['takes the reported list into its text', true],
+  ])('keeps a fresh upload when a page that derives its list from a text %s', async (_how, keeps) => {
+    // A form that holds its pictures as "a,b" text and builds `images` from it on every render.
+    const Form = defineComponent({
+      setup() {
+        const text = ref('/uploads/1.png')
+        const typed = ref('')
+        const derived = () => text.value.split(',').filter(Boolean).map((url) => ({ url }))
+        return () =>
+          h('div', [
+            h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+            h(Upload, {
+              host: HOST,
+              count: 9,
+              images: derived(),
+              onGetImages: (list: Array<{ url: string }>) => {
+                if (keeps) text.value = list.map((f) => f.url).join(',')
+              },
+            }),
+          ])
+      },
+    })
+    fake.media.images = fakeImages(1)
+    const w = mount(Form)
+    await w.find('.upload__add').trigger('click')
+    await flushPromises()
+    env.uploads[0].answer(file(2))
+    await flushPromises()
+    await w.find('input').setValue('备注')
+    await flushPromises()
+    expect(w.findAll('.upload__item:not(.upload__add) img').map((i) => i.attributes('src'))).toEqual([
+      Global.baseUrl.imgurl + '/uploads/1.png',
+      Global.baseUrl.imgurl + '/uploads/2.png',
+    ])
   })
 
   it('previews entries that hold only a url, from the tapped one; a full address is not prefixed again', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTempFile } from '@/platform/tempfiles'
+import { createTempFile, readTempFile } from '@/platform/tempfiles'
 
 vi.mock('@/framework', () => ({ storage: { get: (key: string) => (key === 'token' ? 'tok-1' : undefined) } }))
 
@@ -42,6 +42,21 @@ describe('uploadFile', () => {
     const result = uploadFile('https://api.test/up', temp.path)
     if (ok) await expect(result).resolves.toEqual(stored)
     else await expect(result).rejects.toBeTruthy()
+  })
+
+  it.each([
+    ['stored', () => Promise.resolve(new Response(JSON.stringify({ code: 1, data: stored })))],
+    ['refused', () => Promise.resolve(new Response(JSON.stringify({ code: 0 })))],
+    ['lost in transport', () => Promise.reject(new TypeError('offline'))],
+  ])('lets the picked file go once it is %s', async (_how, reply) => {
+    stubFetch(reply)
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const temp = createTempFile(new Blob([new Uint8Array(2048)], { type: 'video/mp4' }), 'v.mp4')
+    expect(temp.path).toMatch(/^blob:(?!local\/)/)
+    await uploadFile('https://api.test/up', temp.path).catch(() => {})
+    expect(readTempFile(temp.path)).toBeUndefined()
+    expect(revoke).toHaveBeenCalledWith(temp.path)
+    revoke.mockRestore()
   })
 
   it('fails when the transport fails', async () => {
