@@ -2,6 +2,7 @@
 // in one process (tests mount fresh apps): each instance gets its own store, read from storage now.
 import { createApp, type App as VueApp, type ComponentOptions } from 'vue'
 import api, { type Api } from '@/api'
+import { isRequestFailure } from '@/common/js/http'
 import { dataMixin, globalMixin } from '@/common/mixins'
 import { Global } from '@/config'
 import { installFramework } from '@/framework'
@@ -27,8 +28,25 @@ export function copy(text: string): void {
   platform.clipboard.setText(String(text ?? '')).catch((err: unknown) => console.warn('copy failed', err))
 }
 
+/**
+ * Errors no page caught (a lifecycle handler's, an event handler's, a render's): a refused server
+ * call has already told the user and is dropped; anything else is logged, once.
+ */
+function createErrorHandler(): NonNullable<VueApp['config']['errorHandler']> {
+  const logged = new WeakSet<object>()
+  return (err, _instance, info) => {
+    if (isRequestFailure(err)) return
+    if (err !== null && typeof err === 'object') {
+      if (logged.has(err)) return
+      logged.add(err)
+    }
+    console.error(`uncaught error (${info})`, err)
+  }
+}
+
 export function createOrliskApp(): VueApp {
   const app = createApp(App)
+  app.config.errorHandler = createErrorHandler()
   const shared = app.config.globalProperties
 
   shared.$api = api

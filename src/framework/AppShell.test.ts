@@ -82,16 +82,33 @@ describe('native bar and title', () => {
   })
 
   it.each([
-    ['pops the page', undefined, [ROUTES.home]],
-    ['keeps the page when it says so', true, [ROUTES.home, ROUTES.idea]],
+    ['pops the page', () => undefined, [ROUTES.home]],
+    ['keeps the page when it says so', () => true, [ROUTES.home, ROUTES.idea]],
+    ['keeps the page when its promise says so', async () => true, [ROUTES.home, ROUTES.idea]],
+    ['pops the page when its promise says no', async () => false, [ROUTES.home]],
+    ['pops the page when its promise is refused', () => Promise.reject('未登录'), [ROUTES.home]],
   ])('back arrow asks the page first, then %s', async (_what, keep, stack) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { probe } = await import('./test-probe')
-    wrapper = await startShell('', { [ROUTES.idea]: probe('idea', { keep: () => keep }) })
+    wrapper = await startShell('', { [ROUTES.idea]: probe('idea', { keep }) })
     await open(`/${ROUTES.idea}`)
     await shown()[0].find('.orlisk-navbar__back').trigger('click')
     await settle()
     expect(log).toContain('idea:backPress')
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+
+  it('a back press handler may navigate while it decides', async () => {
+    const { probe } = await import('./test-probe')
+    const keep = async () => {
+      await open(`/${ROUTES.notice}`)
+      return true
+    }
+    wrapper = await startShell('', { [ROUTES.idea]: probe('idea', { keep }) })
+    await open(`/${ROUTES.idea}`)
+    await shown()[0].find('.orlisk-navbar__back').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home, ROUTES.idea, ROUTES.notice])
   })
 })
 

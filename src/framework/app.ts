@@ -1,5 +1,6 @@
 // App-wide wiring: foreground and background follow the document's visibility.
 import type { App } from 'vue'
+import { setErrorReporter } from './errors'
 import { fireApp } from './lifecycle'
 import { setTopVisible } from './stack'
 
@@ -15,14 +16,21 @@ function onVisibilityChange() {
   }
 }
 
-export function installFramework(_app: App): void {
+export function installFramework(app: App): void {
   if (installed || typeof document === 'undefined') return
   installed = true
+  // Failures of page and app handlers go where the app's other errors go.
+  setErrorReporter((err, where) => {
+    const handler = app.config.errorHandler
+    if (handler) handler(err, null, where)
+    else console.error(`${where} failed`, err)
+  })
   document.addEventListener('visibilitychange', onVisibilityChange)
 }
 
 export function uninstallFramework(): void {
   if (!installed) return
   installed = false
+  setErrorReporter(undefined)
   document.removeEventListener('visibilitychange', onVisibilityChange)
 }

@@ -1,6 +1,7 @@
 // Lifecycle composables. Page hooks are called in a page's <script setup> or in any component
 // inside a page; they follow that page and are dropped when the calling component unmounts.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { absorb, reportError } from './errors'
 import { PAGE_KEY, type HookName, type PageHooks } from './stack'
 import type { Query } from './url'
 
@@ -25,8 +26,8 @@ export const onPageHide = (fn: () => void) => register('hide', fn)
 export const onPageUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
-/** Called when the user presses back (browser back button, the bar's back arrow); true keeps the page. */
-export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+/** Called when the user presses back (browser back button, the bar's back arrow); true (or a promise of true) keeps the page. */
+export const onBackPress = (fn: () => boolean | void | Promise<boolean | void>) => register('backPress', fn)
 
 // App lifecycle: foreground and background.
 const appShow: (() => void)[] = []
@@ -49,9 +50,9 @@ export const onAppHide = (fn: () => void) => registerApp(appHide, fn)
 export function fireApp(which: 'show' | 'hide'): void {
   for (const fn of [...(which === 'show' ? appShow : appHide)]) {
     try {
-      fn()
+      absorb(fn(), `app ${which}`)
     } catch (err) {
-      console.error(`app ${which} handler failed`, err)
+      reportError(err, `app ${which}`)
     }
   }
 }

@@ -7,6 +7,7 @@
 import { computed, nextTick, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { findPage, type PageRecord } from '@/pages'
 import { platform } from '@/platform'
+import { absorb, isThenable, reportError } from './errors'
 import { pauseMedia } from './hidden'
 import { resolvePage } from './resolve'
 import { ui } from './ui'
@@ -19,7 +20,7 @@ export interface PageHooks {
   unload: (() => void)[]
   reachBottom: (() => void)[]
   pageScroll: ((e: { scrollTop: number }) => void)[]
-  backPress: (() => boolean | void)[]
+  backPress: (() => boolean | void | Promise<boolean | void>)[]
 }
 export type HookName = keyof PageHooks
 
@@ -64,13 +65,18 @@ export function onSettled(fn: () => void): () => void {
   }
 }
 
+/**
+ * Runs a page's handlers of one kind. A handler that throws, or whose promise rejects (a refused
+ * server call it awaited), is reported and never stops the others or the navigation.
+ */
 export function fire<K extends HookName>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
   const results: unknown[] = []
+  const where = `${entry.record.path}: ${name}`
   for (const fn of [...entry.hooks[name]] as ((...a: unknown[]) => unknown)[]) {
     try {
-      results.push(fn(...args))
+      results.push(absorb(fn(...args), where))
     } catch (err) {
-      console.error(`${entry.record.path}: ${name} handler failed`, err)
+      reportError(err, where)
     }
   }
   return results
@@ -265,12 +271,24 @@ async function doBack(delta: number, animationMs?: number) {
   show(uncovered)
 }
 
-// A back press by the user (browser back button, the native bar's arrow): the page may keep itself.
+// A back press by the user (browser back button, the native bar's arrow): the page may keep itself,
+// also by an answer that comes later (a promise of true).
 async function doBackPress() {
   const current = top.value
   if (!current) return
-  if (fire(current, 'backPress').some((kept) => kept === true)) return
-  await doBack(1)
+  const answers = fire(current, 'backPress')
+  if (answers.some((kept) => kept === true)) return
+  if (!answers.some(isThenable)) {
+    await doBack(1)
+    return
+  }
+  // Awaited outside the queue: the handler may itself navigate while it decides.
+  void Promise.all(answers).then((settled) => {
+    if (settled.some((kept) => kept === true)) return
+    void enqueue(async () => {
+      if (top.value === current) await doBack(1)
+    })
+  })
 }
 
 export const open = (url: string) => enqueue(() => doOpen(url))

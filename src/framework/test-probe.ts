@@ -8,7 +8,7 @@ import { navigationIdle, resetFramework, usePageComponents } from './testing'
 export const log: string[] = []
 
 /** A page that logs "<name>:<hook>" for every lifecycle hook, and counts taps (its own state). */
-export function probe(name: string, options: { keep?: () => boolean | undefined } = {}) {
+export function probe(name: string, options: { keep?: () => boolean | undefined | Promise<boolean | undefined> } = {}) {
   return defineComponent({
     name: `Probe-${name}`,
     setup() {

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Global } from '@/config'
 import { storage, ui } from '@/framework'
 import { useStore } from '@/store'
-import { request } from './http'
+import { isRequestFailure, request } from './http'
 
 const base = Global.baseUrl.apiUrl
 const { server, sent: seen, answer } = useWireServer()
@@ -98,6 +98,31 @@ describe('request: judging the reply', () => {
       vi.unstubAllGlobals()
       vi.useRealTimers()
     }
+  })
+})
+
+describe('isRequestFailure', () => {
+  it.each([
+    ['a refused call with a message', () => answer({ code: 0, msg: '参数错误' })],
+    ['a refused call without one', () => answer({ code: 0, msg: '' })],
+    ['a whole reply (-1)', () => answer({ code: -1, msg: '未绑定手机' })],
+    ['a whole reply (401)', () => answer({ code: 401, msg: '请重新登录' })],
+    ['a body that is not a record', () => answer('<html>')],
+    ['a transport failure', () => server.use(http.all('*', () => HttpResponse.error()))],
+  ])('tells what request fails with: %s', async (_what, arrange) => {
+    arrange()
+    const result = await outcome(request({ url: '/api/x' }))
+    expect(result.ok).toBe(false)
+    expect(isRequestFailure(result.value)).toBe(true)
+  })
+
+  it.each([
+    ['a program fault', new Error('x')],
+    ['a type error of the program', new TypeError('Failed to fetch')],
+    ['nothing', undefined],
+    ['a record without a code', { msg: 'x' }],
+  ])('does not take %s for one', (_what, value) => {
+    expect(isRequestFailure(value)).toBe(false)
   })
 })
 

@@ -71,6 +71,20 @@ function encodeFields(data: RequestOptions['data']): string {
   return params.toString()
 }
 
+// Transport errors thrown by `request`, told apart from program faults of the same class.
+const transportFailures = new WeakSet<object>()
+
+/**
+ * Whether a caught value is how `request` fails: a message text, a whole reply, or a transport
+ * error it threw. The user has already been told (or nothing was to be shown), so callers that
+ * have nothing more to do drop it.
+ */
+export function isRequestFailure(err: unknown): boolean {
+  if (typeof err === 'string') return true
+  if (err !== null && typeof err === 'object') return transportFailures.has(err) || (isRecord(err) && !(err instanceof Error) && 'code' in err)
+  return false
+}
+
 function showPlain(title: unknown): void {
   if (typeof title === 'string' && title !== '') ui.toast({ title, icon: 'none' })
 }
@@ -110,6 +124,7 @@ export function request(options: RequestOptions): Promise<ApiResponse> {
       // The headers are not logged: they carry the token.
       console.error(`request ${method} ${options.url} failed:`, error)
       showPlain('网络请求失败')
+      if (error !== null && typeof error === 'object') transportFailures.add(error)
       throw error
     }
 
