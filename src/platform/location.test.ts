@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { browserLocation, mapPageUrl } from './location'
 import { PlatformError } from './errors'
 
@@ -54,6 +54,8 @@ describe('places', () => {
     input.dispatchEvent(new Event('input'))
   }
   const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+  // The sheet's first load transforms its controls; on a busy machine that alone can outlast a wait.
+  beforeAll(() => import('./PlacePicker.vue'), 60000)
   // The sheet leaves the page once it has slid away.
   afterEach(async () => {
     await settle(350)
