@@ -22,9 +22,35 @@ function dropStandInWorker(): Plugin {
   }
 }
 
+/** What a production build cannot do without: the servers the app talks to. */
+const REQUIRED_SETTINGS = {
+  VITE_API_URL: "the application server's base address",
+  VITE_IMG_URL: "the picture server's base address",
+} as const
+
+// Outside production the demo's addresses serve; a production build must never fall back to them.
+function requireServerSettings(): Plugin {
+  return {
+    name: 'orlisk:require-server-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return
+      const missing = Object.entries(REQUIRED_SETTINGS).filter(([name]) => String(config.env[name] ?? '').trim() === '')
+      if (!missing.length) return
+      throw new Error(
+        `A production build needs ${missing.map(([name, what]) => `${name} (${what})`).join(' and ')}. ` +
+          'Set them in the environment or in .env.production.local, for instance ' +
+          'VITE_API_URL=https://api.example.com/ VITE_IMG_URL=https://img.example.com/ npm run build. ' +
+          'The demo, with its stand-in servers, is built with: npx vite build --mode demo',
+      )
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    requireServerSettings(),
     dropStandInWorker(),
     // Vant controls are imported per use; never the whole kit.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),

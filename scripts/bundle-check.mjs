@@ -41,8 +41,19 @@ if (total > BUDGET) {
   process.exit(1)
 }
 
-// The stand-in servers belong to the demo and the tests only: a production build carries none of them.
-const STAND_IN_MARKERS = ['mockServiceWorker', 'setupWorker', 'sandbox-usersig']
+// The stand-in servers, the in-memory IM service and the demo's settings belong to the demo and the
+// tests only: a production build carries none of them.
+const STAND_IN_MARKERS = [
+  'mockServiceWorker',
+  'setupWorker',
+  'sandbox-usersig',
+  // the in-memory IM service, which takes any signature (an error text of its own)
+  '未注册上传插件',
+  // the demo's server addresses and one-tap cloud credentials (src/config.ts)
+  'orlisk.test',
+  '00000000-0000-4000-8000-000000000000',
+  'ZGVtby1jbGllbnQtc2VjcmV0',
+]
 const leaks = []
 function scan(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -56,7 +67,7 @@ function scan(dir) {
 }
 scan(dist)
 if (leaks.length) {
-  console.error(`stand-in code in the production build:\n  ${leaks.join('\n  ')}`)
+  console.error(`stand-in code or demo settings in the production build:\n  ${leaks.join('\n  ')}`)
   process.exit(1)
 }
-console.log('no stand-in code in the production build')
+console.log('no stand-in code, in-memory IM or demo settings in the production build')

@@ -9,17 +9,19 @@ const steps = [
   ['types', 'npx vue-tsc --noEmit'],
   ['lint', 'npx eslint . --max-warnings 0'],
   ['unit and page tests', 'npx vitest run'],
-  ['production build', 'npx vite build --logLevel warn'],
+  // A production build needs its servers named; these example addresses are never reached.
+  ['production build', 'npx vite build --logLevel warn', { VITE_API_URL: 'https://api.example.com/', VITE_IMG_URL: 'https://img.example.com/' }],
   ['bundle budget', 'node scripts/bundle-check.mjs'],
   ['demo build', 'npx vite build --mode demo --outDir dist-demo --logLevel warn'],
   ['browser tests', 'npx vitest run --config vitest.e2e.config.ts'],
 ]
 const only = process.argv.slice(2)
-for (const [name, cmd] of steps) {
+for (const [name, cmd, settings = {}] of steps) {
   if (only.length && !only.some((o) => name.includes(o))) continue
-  console.log(`\n== ${name}: ${cmd}`)
+  const shown = Object.entries(settings).map(([k, v]) => `${k}=${v} `).join('')
+  console.log(`\n== ${name}: ${shown}${cmd}`)
   try {
-    execSync(cmd, { stdio: 'inherit' })
+    execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...settings } })
   } catch {
     console.error(`\n${name} failed`)
     process.exit(1)
