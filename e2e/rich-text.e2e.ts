@@ -11,6 +11,8 @@ async function sanitiserBundle(): Promise<string> {
   const src = fileURLToPath(new URL('../src', import.meta.url))
   const out = (await build({
     configFile: false,
+    // The demo's picture server: a production-mode bundle has no server addresses of its own.
+    mode: 'demo',
     logLevel: 'warn',
     resolve: { alias: { '@': src } },
     build: { write: false, minify: false, lib: { entry: `${src}/components/rich-text/sanitize.ts`, formats: ['iife'], name: 'RichText' } },
