@@ -33,6 +33,10 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   await form.getByText('获取验证码').click()
   await form.getByText('60s重试').or(form.getByText('59s重试')).waitFor()
   await expect.poll(() => page.textContent('body')).toContain('验证码发送成功')
+  // The kit's own variables have loaded with the toast, and the app's blue still wins over them.
+  const rootVar = (name: string) => page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name)
+  expect(await rootVar('--van-gray-1')).not.toBe('')
+  expect(await rootVar('--van-primary-color')).toBe('#3c75ff')
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.locator('[data-test="agree"]').click()
   await page.waitForSelector('.van-toast', { state: 'hidden' }) // let the message go

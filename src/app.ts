@@ -9,6 +9,7 @@ import { installFramework } from '@/framework'
 import { platform } from '@/platform'
 import { createStore, useStore } from '@/store'
 import App from './App.vue'
+import '@/common/theme.css'
 
 // `$host` is installed too, but on a component instance Vue's own `$host` (a custom element's
 // host) takes its place: pages and components use `Host` from '@/config' for that address.

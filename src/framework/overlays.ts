@@ -6,8 +6,6 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import type { ActionSheetOptions, DialogOptions, DialogResult, PreviewImageOptions } from './ui'
 
-const PRIMARY = '#3C75FF'
-
 // Each overlay is a popup of its own, removed once it has closed: by its buttons, its overlay, or
 // the browser's back button, on which the kit's popups close by themselves.
 function mountPopup(render: (state: { show: boolean }, closed: () => void) => VNode): void {
@@ -34,7 +32,6 @@ export function dialog(options: DialogOptions): Promise<DialogResult> {
         showCancelButton: options.showCancel ?? true,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: PRIMARY,
         'onUpdate:show': (value: boolean) => (state.show = value),
         onConfirm: () => answer(true),
         onCancel: () => answer(false),
