@@ -1,8 +1,9 @@
 // File upload: one file in the field `file`, kept on the picture server under a dated path.
+import { upload } from '@/api'
 import { db } from '../db'
 import { f } from '../lib/fields'
 import { IMG_BASE } from '../lib/hosts'
-import { ok, post, refuse } from '../lib/op'
+import { ok, refuse, serve } from '../lib/op'
 
 const MAX_BYTES = 50 * 1024 * 1024
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg', 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' }
@@ -13,7 +14,7 @@ function extension(file: Blob): string {
 }
 
 export default [
-  post('upload', '/api/common/upload', { body: 'multipart', fields: { file: f.file('上传文件') } }, ({ fields: { file } }) => {
+  serve(upload, { fields: { file: f.file('上传文件') } }, ({ fields: { file } }) => {
     if (!/^(image|video)\//.test(file.type) && !(file instanceof File && /\.(jpe?g|png|gif|webp|mp4|mov)$/i.test(file.name))) refuse('不支持的文件类型')
     if (file.size > MAX_BYTES) refuse('文件大小不能超过50M')
     const d = new Date()

@@ -1,8 +1,9 @@
 // Community, video adverts, home adverts, residents' goods and property fees.
+import { ad_send, goodspay, media_send, propertypay, sendgoods, updLngLat } from '@/api'
 import { toCents } from '@/common/js/money'
 import { db } from '../db'
 import { f } from '../lib/fields'
-import { ok, post, refuse } from '../lib/op'
+import { ok, refuse, serve } from '../lib/op'
 import { openPayment, payMethod } from '../payment'
 import { mine, now } from '../records'
 
@@ -10,13 +11,13 @@ import { mine, now } from '../records'
 const priceSetting = (key: string) => toCents(db.config[key]) ?? 0
 
 export default [
-  post('updLngLat', '/api/user/updLngLat', { fields: { longitude: f.number('经度', -180, 180), latitude: f.number('纬度', -90, 90) } }, ({ fields, user }) => {
+  serve(updLngLat, { fields: { longitude: f.number('经度', -180, 180), latitude: f.number('纬度', -90, 90) } }, ({ fields, user }) => {
     user.lng = fields.longitude
     user.lat = fields.latitude
     return ok(null)
   }),
 
-  post('media_send', '/api/media/send', {
+  serve(media_send, {
     fields: { content: f.text('视频文案', 500), file: f.text('视频'), amount: f.money('单价'), community_ids: f.ids('投放社区'), type: payMethod() },
   }, ({ fields, user }) => {
     for (const id of fields.community_ids) if (!db.communities.get(id)) refuse('社区不存在')
@@ -25,7 +26,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.type, amount, subject: '视频广告投放', kind: 'videoadv', ref: media.id }))
   }),
 
-  post('ad_send', '/api/ad/send', {
+  serve(ad_send, {
     fields: { site: f.int('广告位', 1), month: f.month('投放月份'), one_image: f.text('广告图片'), cate: f.oneOf('广告类型', ['1', '2']), type: payMethod() },
   }, ({ fields, user }) => {
     const cate = Number(fields.cate) as 1 | 2
@@ -35,8 +36,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.type, amount, subject: cate === 1 ? '首页轮播广告' : '首页广告栏', kind: 'homeadv', ref: ad.id }))
   }),
 
-  post('sendgoods', '/api/goods/send', {
-    body: 'json',
+  serve(sendgoods, {
     fields: { price: f.money('价格'), goods_num: f.int('数量', 1, 9999), content: f.text('商品描述', 1000), images: f.text('图片').optional(), video: f.text('视频').optional(), paytype: payMethod() },
   }, ({ fields, user }) => {
     if (!fields.images && !fields.video) refuse('请上传图片或视频')
@@ -45,7 +45,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.paytype, amount, subject: '闲置商品发布', kind: 'sendgoods', ref: goods.id }))
   }),
 
-  post('goodspay', 'api/goods/buy', {
+  serve(goodspay, {
     fields: { id: f.int('商品ID', 1), goods_num: f.int('购买数量', 1), method: f.oneOf('支付场景', ['app']), type: payMethod() },
   }, ({ fields, user }) => {
     const goods = db.userGoods.get(fields.id)
@@ -57,8 +57,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.type, amount, subject: '闲置商品购买', kind: 'mygoods', ref: order.id }))
   }),
 
-  post('propertypay', 'api/voraroda.pay/payment2', {
-    body: 'json',
+  serve(propertypay, {
     fields: { order_id: f.int('订单ID', 1), method: f.oneOf('支付场景', ['app']), type: payMethod() },
   }, ({ fields, user }) => {
     const order = mine(db.propertyOrders.get(fields.order_id), (o) => o.user_id === user.id, '订单不存在')

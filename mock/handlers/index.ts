@@ -1,6 +1,6 @@
 // Every stand-in handler, one module per server area (as in src/api). A new area is one line here.
 import type { HttpHandler } from 'msw'
-import { unknownOperation } from '../lib/op'
+import { standIns, unknownOperation } from '../lib/op'
 import { pictureServer } from '../pictures'
 import user from './user'
 import shop from './shop'
@@ -10,15 +10,8 @@ import need from './need'
 import forum from './forum'
 import common from './common'
 
-export const handlers: HttpHandler[] = [
-  ...user,
-  ...shop,
-  ...community,
-  ...service,
-  ...need,
-  ...forum,
-  ...common,
-  pictureServer,
-  // Last: whatever no area answers.
-  unknownOperation,
-]
+/** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, common, [pictureServer])
+
+/** The demo answers whatever no area serves as a server without that route would. */
+export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]

@@ -1,15 +1,16 @@
 // Communities' settings, welfare workers and home services: settings by key, service orders and their payment.
+import { get_config, server_buy, server_order_buy } from '@/api'
 import { db } from '../db'
 import { f } from '../lib/fields'
-import { get, ok, post, refuse } from '../lib/op'
+import { ok, refuse, serve } from '../lib/op'
 import { openPayment, payMethod } from '../payment'
 import { mine, now, orderNo } from '../records'
 
 export default [
-  get(['get_config', 'propertybannerdetail'], '/api/index/get_config', { guest: true, fields: { cate: f.text('配置项') } }, ({ fields: { cate } }) =>
+  serve(get_config, { guest: true, fields: { cate: f.text('配置项') } }, ({ fields: { cate } }) =>
     cate in db.config ? ok(db.config[cate]) : refuse('配置项不存在')),
 
-  post('server_buy', '/api/server/buy', {
+  serve(server_buy, {
     fields: { id: f.int('服务ID', 1), nums: f.int('数量', 1, 99), mark: f.text('备注', 200).optional(), mark_images: f.text('图片').optional(), address_id: f.int('服务地址', 1), type: payMethod() },
   }, ({ fields, user }) => {
     const listing = db.services.get(fields.id) ?? refuse('服务不存在')
@@ -23,7 +24,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.type, amount: order.amount, subject: listing.title, kind: 'service', ref: order.id }))
   }),
 
-  get('server_order_buy', '/api/server/re_buy', { fields: { id: f.int('订单ID', 1), type: payMethod() } }, ({ fields, user }) => {
+  serve(server_order_buy, { fields: { id: f.int('订单ID', 1), type: payMethod() } }, ({ fields, user }) => {
     const order = mine(db.serviceOrders.get(fields.id), (o) => o.buyer_id === user.id, '订单不存在')
     if (order.status !== '0') refuse('订单已支付或已取消')
     const listing = db.services.get(order.server_id)

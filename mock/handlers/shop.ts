@@ -1,12 +1,13 @@
 // Shops, goods orders and their payment, shop renewal.
+import { paymentSettled, shop_payment } from '@/api'
 import { db } from '../db'
 import { f } from '../lib/fields'
-import { post, ok, refuse } from '../lib/op'
+import { ok, refuse, serve } from '../lib/op'
 import { openPayment, payMethod } from '../payment'
 import { mine } from '../records'
 
 export default [
-  post('shop_payment', '/api/voraroda.pay/payment', {
+  serve(shop_payment, {
     fields: { order_id: f.int('订单ID', 1), order_type: f.oneOf('订单类型', ['goods']), method: f.oneOf('支付场景', ['app']), type: payMethod() },
   }, ({ fields, user }) => {
     const order = mine(db.goodsOrders.get(fields.order_id), (o) => o.user_id === user.id, '订单不存在')
@@ -14,7 +15,7 @@ export default [
     return ok(openPayment({ user_id: user.id, method: fields.type, amount: order.amount, subject: `订单${order.order_no}`, kind: 'goods', ref: order.id }))
   }),
 
-  post('paymentSettled', '/api/voraroda.shop/paymentSettled', {
+  serve(paymentSettled, {
     fields: { community_ids: f.ids('入驻社区'), month: f.int('入驻月数', 1, 36), order_price: f.money('订单金额'), pay_type: f.oneOf('支付方式', ['1', '2']) },
   }, ({ fields, user }) => {
     const shop = db.shops.find((s) => s.user_id === user.id) ?? refuse('您还没有店铺')

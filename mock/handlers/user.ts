@@ -1,8 +1,9 @@
 // Accounts and sign-in: SMS codes, phone, WeChat, Apple and one-tap sign-in, phone binding,
 // registration and passwords, the user record and the app version.
+import { applelogin, auth_mobilelogin, auth_register, auth_sms, auth_wxlogin, getUserinfo, getversion, setPassword } from '@/api'
 import { db } from '../db'
 import { f } from '../lib/fields'
-import { get, ok, post, refuse } from '../lib/op'
+import { ok, refuse, serve } from '../lib/op'
 import { registerUser, signIn, userInfo } from '../records'
 import { DEMO_SMS_CODE } from '../seed'
 
@@ -10,8 +11,8 @@ const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 
 /** The provider accounts a phone sign-in binds, each with its own sign-in by account id. */
 const accounts = [
-  { op: 'auth_wxlogin', path: '/api/user/wxlogin', key: 'openid', name: '微信' },
-  { op: 'applelogin', path: '/api/user/applelogin', key: 'appleid', name: 'Apple ID' },
+  { op: auth_wxlogin, key: 'openid', name: '微信' },
+  { op: applelogin, key: 'appleid', name: 'Apple ID' },
 ] as const
 
 function checkCode(code: string | undefined) {
@@ -25,7 +26,7 @@ async function digest(password: string): Promise<string> {
 }
 
 export default [
-  post('auth_sms', '/api/sms/send', {
+  serve(auth_sms, {
     guest: true,
     fields: { mobile: f.mobile(), event: f.oneOf('短信类型', ['mobilelogin', 'changemobile', 'register', 'changepwd']) },
   }, ({ fields: { mobile, event } }) => {
@@ -36,7 +37,7 @@ export default [
     return ok(null, '发送成功')
   }),
 
-  post('auth_mobilelogin', '/api/user/mobilelogin', {
+  serve(auth_mobilelogin, {
     guest: true,
     fields: { mobile: f.mobile(), type: f.oneOf('登录方式', ['1', '2']), captcha: f.text('验证码').optional(), openid: f.text('openid').optional(), appleid: f.text('appleid').optional() },
   }, async ({ fields }) => {
@@ -54,13 +55,13 @@ export default [
     return ok(await signIn(user), '登录成功')
   }),
 
-  ...accounts.map(({ op, path, key }) => post(op, path, { guest: true, fields: { [key]: f.text(key) } }, async ({ fields }) => {
+  ...accounts.map(({ op, key }) => serve(op, { guest: true, fields: { [key]: f.text(key) } }, async ({ fields }) => {
     const user = db.users.find((u) => u[key] === fields[key])
     // -1: no number is bound to the account yet; the app opens the phone binding.
     return user ? ok(await signIn(user), '登录成功') : refuse('请先绑定手机号', -1)
   })),
 
-  post('auth_register', '/api/user/register', {
+  serve(auth_register, {
     guest: true,
     fields: { mobile: f.mobile(), code: f.text('验证码'), password: f.length('密码', 8, 16) },
   }, async ({ fields }) => {
@@ -70,7 +71,7 @@ export default [
     return ok(await signIn(user), '注册成功')
   }),
 
-  post('setPassword', '/api/user/resetpwd', {
+  serve(setPassword, {
     guest: true,
     fields: { mobile: f.mobile(), code: f.text('验证码'), password: f.length('新密码', 8, 16) },
   }, async ({ fields }) => {
@@ -80,7 +81,7 @@ export default [
     return ok(null, '密码修改成功')
   }),
 
-  get('getUserinfo', '/api/user/index', {}, ({ user }) => ok(userInfo(user))),
+  serve(getUserinfo, {}, ({ user }) => ok(userInfo(user))),
 
-  post('getversion', '/api/index/version', { guest: true, fields: { cate: f.int('类型').optional() } }, () => ok({ ...db.version })),
+  serve(getversion, { guest: true, fields: { cate: f.int('类型').optional() } }, () => ok({ ...db.version })),
 ]

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '../node'
+import { auth_sms, get_config, sendgoods, server_order_buy } from '@/api'
+import { server, takeUnserved, useStandIn } from '../node'
 import { call, tokenFor } from '../testing'
+import { API_BASE } from './hosts'
 import { journal } from './journal'
+import { ok, serve, standIns, unknownOperation } from './op'
 import { db } from '../db'
 
 useStandIn()
@@ -108,7 +111,38 @@ describe('field checks', () => {
     expect(reply).toMatchObject({ code: 0, msg })
   })
 
-  it('answers a path no area serves like a server without the route', async () => {
+})
+
+describe('stand-ins declared from the operations of src/api', () => {
+  it.each([
+    ['a form operation asked with GET', auth_sms, 'GET'],
+    ['a query operation asked with POST', server_order_buy, 'POST'],
+  ] as const)('serve exactly the operation\'s method: %s is served by nobody', async (_, op, wrong) => {
+    const reply = await call(op.path, { method: wrong, token: await tokenFor(1) }).catch((e: unknown) => e)
+    expect(reply).toBeInstanceOf(TypeError)
+    expect(takeUnserved()).toEqual([`${wrong} ${API_BASE}/${op.path.replace(/^\/+/, '')}`])
+    expect(journal.all()).toEqual([])
+  })
+
+  it('records a request under every export for its address', async () => {
+    await call(get_config.path, { method: 'GET', query: { cate: 'about_us' } })
+    expect(journal.all()[0].ops).toEqual(['get_config', 'propertybannerdetail'])
+    expect(journal.of('propertybannerdetail')).toHaveLength(1)
+  })
+
+  it('takes the body kind from the operation', async () => {
+    server.use(serve(sendgoods, {}, () => ok('json taken')))
+    expect((await call(sendgoods.path, { json: {}, token: await tokenFor(1) })).data).toBe('json taken')
+    expect((await call(sendgoods.path, { form: { a: 1 }, token: await tokenFor(1) })).msg).toBe('请求数据格式错误')
+  })
+
+  it('refuses an address that is no operation, and a second stand-in for one', () => {
+    expect(() => serve({ method: 'post', path: '/api/not/there', body: 'form' }, {}, () => ok())).toThrow('POST /api/not/there: not an operation of src/api')
+    expect(() => standIns([serve(auth_sms, {}, () => ok())], [serve(auth_sms, {}, () => ok())])).toThrow('two stand-ins for POST /api/sms/send')
+  })
+
+  it('in the demo, answers a path no area serves like a server without the route', async () => {
+    server.use(unknownOperation)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const reply = await call('/api/nowhere/at_all', { form: {} })
     expect(reply).toMatchObject({ code: 0, msg: '接口不存在' })

@@ -1,7 +1,9 @@
-// Declaring stand-in operations: method, path, body kind, whether a user is needed, and the fields
-// a strict server insists on. Every answer is an ApiResponse record; the HTTP status stays 200 as
+// Declaring stand-in operations from the operations of src/api (method, path and body kind are
+// theirs), with whether a user is needed and the fields a strict server insists on. Every answer is an ApiResponse record; the HTTP status stays 200 as
 // on the real server, which callers judge by the body alone.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import * as apiExports from '@/api'
+import type { Endpoint } from '@/api'
 import type { ApiResponse } from '@/types'
 import { checkFields, type Checked, type FieldSpec, type Fields } from './fields'
 import { journal, type SentRequest, type TokenState } from './journal'
@@ -36,8 +38,6 @@ export interface OpContext<S extends FieldSpec> {
 export interface OpOptions<S extends FieldSpec> {
   /** Answer callers that are not signed in too. */
   guest?: boolean
-  /** The body a POST takes (form unless said); a body of another kind is refused. */
-  body?: 'json' | 'multipart'
   fields?: S
 }
 
@@ -86,10 +86,43 @@ async function caller(request: Request): Promise<{ token: TokenState; user?: DbU
   return user ? { token: 'valid', user } : { token: 'unknown' }
 }
 
-function define<S extends FieldSpec>(method: 'GET' | 'POST', names: string | string[], path: string, options: OpOptions<S>, resolve: Resolver<S>): HttpHandler {
-  const ops = Array.isArray(names) ? names : [names]
-  const want = normalise(path)
-  return http[method === 'GET' ? 'get' : 'post'](
+const exportsOf = apiExports as Record<string, unknown>
+/** Every export of the server interface that the stand-in can serve, by its method and path. */
+const operationNames = new Map<string, string[]>()
+for (const [name, value] of Object.entries(apiExports)) {
+  const op = value as Partial<Endpoint> | undefined
+  if (!op || typeof op.path !== 'string' || (op.method !== 'get' && op.method !== 'post')) continue
+  const key = endpointKey(op as Endpoint)
+  operationNames.set(key, [...(operationNames.get(key) ?? []), name])
+}
+
+/** "POST /api/sms/send": one operation, as the server tells them apart. */
+export function endpointKey(op: Endpoint): string {
+  return `${op.method.toUpperCase()} ${normalise(op.path)}`
+}
+
+/** The body kind a request for the operation must carry (or none). */
+const bodyOf = (kind: Endpoint['body']): SentRequest['body'] =>
+  kind === 'multipart' ? 'multipart' : kind === 'json' || kind === 'jsonText' ? 'json' : 'form'
+
+const stands = new WeakMap<HttpHandler, string>()
+
+/**
+ * The stand-in of one server operation, declared from its object in src/api: the method, the path
+ * and the body kind are the operation's own, and the journal names every export for that address.
+ *
+ *   serve(auth_sms, { guest: true, fields: { mobile: f.mobile() } }, ({ fields }) => ok(null, '发送成功'))
+ */
+export function serve<S extends FieldSpec = Record<never, never>>(op: Endpoint, options: OpOptions<S>, resolve: Resolver<S>): HttpHandler {
+  const method = op.method === 'get' ? 'GET' : 'POST'
+  const want = normalise(op.path)
+  const key = endpointKey(op)
+  const named = operationNames.get(key)
+  if (!named) throw new Error(`stand-in for ${key}: not an operation of src/api`)
+  // Its own export name first: the one the messages name.
+  const ops = [...named].sort((a, b) => Number(exportsOf[b] === op) - Number(exportsOf[a] === op))
+  const body = bodyOf(op.body)
+  const handler = http[op.method](
     ({ request }) => { const p = apiPath(request.url); return p !== undefined && normalise(p) === want },
     async ({ request }) => {
       const rawPath = apiPath(request.url) ?? ''
@@ -106,7 +139,7 @@ function define<S extends FieldSpec>(method: 'GET' | 'POST', names: string | str
         entry.fields = decoded.fields
         if (!who.user && !options.guest) {
           reply = fail(who.token === 'unknown' ? '登录已失效，请重新登录' : '请先登录', 401)
-        } else if (decoded.body !== 'none' && decoded.body !== (options.body ?? 'form')) {
+        } else if (decoded.body !== 'none' && decoded.body !== body) {
           // Fields sent in another encoding never reach a real server's handler.
           reply = fail('请求数据格式错误')
         } else {
@@ -137,16 +170,23 @@ function define<S extends FieldSpec>(method: 'GET' | 'POST', names: string | str
       return HttpResponse.json({ ...reply, time: String(Math.floor(Date.now() / 1000)) })
     },
   )
+  stands.set(handler, key)
+  return handler
 }
 
-/** A GET operation: `get('getUserinfo', '/api/user/index', {}, ({ user }) => ok(...))`. */
-export const get = <S extends FieldSpec = Record<never, never>>(names: string | string[], path: string, options: OpOptions<S>, resolve: Resolver<S>) =>
-  define('GET', names, path, options, resolve)
-/** A POST operation; form, JSON and multipart bodies are decoded alike. */
-export const post = <S extends FieldSpec = Record<never, never>>(names: string | string[], path: string, options: OpOptions<S>, resolve: Resolver<S>) =>
-  define('POST', names, path, options, resolve)
+/** The handlers as one list, refusing a second stand-in for an operation (it would never answer). */
+export function standIns(...lists: HttpHandler[][]): HttpHandler[] {
+  const seen = new Set<string>()
+  for (const h of lists.flat()) {
+    const key = stands.get(h)
+    if (!key) continue
+    if (seen.has(key)) throw new Error(`two stand-ins for ${key}`)
+    seen.add(key)
+  }
+  return lists.flat()
+}
 
-/** Last in the list: any other request for the application server, answered as a server without that route would. */
+/** The demo's last handler: any other request for the application server, answered as a server without that route would. */
 export const unknownOperation = http.all(
   ({ request }) => apiPath(request.url) !== undefined,
   async ({ request }) => {

@@ -22,10 +22,15 @@ export type Open<T> = T & { [key: string]: unknown }
  */
 export type BodyKind = 'query' | 'form' | 'json' | 'jsonText'
 
-export interface Operation<P, R> {
-  (params?: P): Promise<ApiResponse<R>>
+/** Where an operation is served and the body it takes (multipart: the file upload only). */
+export interface Endpoint {
   readonly method: 'get' | 'post'
   readonly path: string
+  readonly body: BodyKind | 'multipart'
+}
+
+export interface Operation<P, R> extends Endpoint {
+  (params?: P): Promise<ApiResponse<R>>
   readonly body: BodyKind
 }
 

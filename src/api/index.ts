@@ -18,7 +18,8 @@ export * from './need'
 export * from './forum'
 export * from './unavailable'
 export * from './accounts'
-export type { Operation, BodyKind } from './define'
+export * from './upload'
+export type { Operation, BodyKind, Endpoint } from './define'
 
 const api = { ...user, ...shop, ...community, ...service, ...need, ...forum }
 

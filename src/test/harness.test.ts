@@ -1,9 +1,16 @@
+/* eslint-disable vue/one-component-per-file -- the small pages of these tests */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { Popup } from 'vant'
 import { http, HttpResponse } from 'msw'
-import { getUserinfo, auth_sms } from '@/api'
-import { onPageLoad, open } from '@/framework'
-import { db, server } from '@mock/node'
+import { getUserinfo, auth_sms, media_list, forum_comment } from '@/api'
+import { onPageLoad, open, ui } from '@/framework'
+import { usePagedList } from '@/composables/usePagedList'
+import { db, server, takeUnserved } from '@mock/node'
+import { f } from '@mock/lib/fields'
+import { API_BASE } from '@mock/lib/hosts'
+import { ok, serve } from '@mock/lib/op'
+import { paged } from '@mock/lib/table'
 import { mountApp } from './harness'
 
 // A small page of the test's own: loads the user record, sends an SMS code on a tap.
@@ -87,5 +94,114 @@ describe('page-test harness', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+// A list of 45 rows, 10 a page, loaded further each time the page reaches its bottom.
+const ListPage = defineComponent({
+  setup() {
+    const list = usePagedList((page) => media_list({ page }), { reachBottom: true })
+    onPageLoad(() => list.loadMore())
+    return () => h('ul', list.rows.value.map((r) => h('li', { key: (r as { id: number }).id }, `第${(r as { id: number }).id}条`)))
+  },
+})
+const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1 }))
+const listStandIn = serve(media_list, { fields: { page: f.int('页码', 1) } }, ({ fields }) => ok(paged(rows, fields.page, 10)))
+
+describe('page-test harness: scrolling and going back', () => {
+  it('reaches the bottom once per call: three calls ask pages 2, 3 and 4', async () => {
+    server.use(listStandIn)
+    const app = await mountApp({ route, user: 1, pages: { [route]: ListPage } })
+    for (let i = 0; i < 3; i++) await app.reachBottom()
+    expect(app.requests('media_list').map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
+    expect(app.has('第40条')).toBe(true)
+    await app.reachBottom()
+    await app.reachBottom() // the list is complete: nothing more is asked
+    expect(app.requests('media_list')).toHaveLength(5)
+    expect(app.has('第45条')).toBe(true)
+  })
+
+  it('goes back with the browser button: a dialog on top closes first, then the page pops', async () => {
+    const app = await mountApp({ route, user: 1, pages: { [route]: Probe } })
+    await app.click('去反馈')
+    void ui.dialog({ title: '提示', content: '确定离开吗' })
+    await app.settle()
+    expect(app.has('确定离开吗')).toBe(true)
+    await app.back()
+    expect(app.has('确定离开吗')).toBe(false)
+    expect(app.route()).toBe('pages/user/idea/idea')
+    await app.back()
+    expect(app.route()).toBe(route)
+    expect(app.has('陈晓雯')).toBe(true)
+  })
+})
+
+// A page with a popup teleported to body, and texts that look like tags.
+const PopupPage = defineComponent({
+  setup() {
+    const show = ref(false)
+    const said = ref('')
+    const name = ref('')
+    return () => h('div', [
+      h('button', { onClick: () => { show.value = true } }, '开通'),
+      h('b', 'VIP'),
+      h('p', { style: 'visibility: hidden' }, '看不见的字'),
+      h('p', { class: 'sheet-hidden' }, '样式表藏起的字'),
+      h('p', { class: 'said' }, said.value),
+      h(Popup, { show: show.value, teleport: 'body', position: 'bottom' }, () => [
+        h('input', { placeholder: '会员名', value: name.value, onInput: (e: Event) => { name.value = (e.target as HTMLInputElement).value } }),
+        h('button', { onClick: () => { said.value = `${name.value} OK`; show.value = false } }, 'OK'),
+      ]),
+    ])
+  },
+})
+
+describe('page-test harness: finding what a user sees', () => {
+  it('types into and taps a popup teleported to body, and takes "OK" and "VIP" as texts', async () => {
+    const app = await mountApp({ route, pages: { [route]: PopupPage } })
+    expect(app.find('VIP').element.tagName).toBe('B')
+    await expect(app.type('会员名', '小王')).rejects.toThrow('no shown input') // the popup is closed
+    await app.click('开通')
+    await app.type('会员名', '小王')
+    await app.click('OK')
+    expect(app.find('.said').text()).toBe('小王 OK')
+    expect(document.querySelector('.van-popup')?.parentElement).toBe(document.body)
+  })
+
+  it('counts what a computed style hides as not shown', async () => {
+    const sheet = document.createElement('style')
+    sheet.textContent = '.sheet-hidden { display: none }'
+    document.head.appendChild(sheet)
+    try {
+      const app = await mountApp({ route, pages: { [route]: PopupPage } })
+      expect(app.has('看不见的字')).toBe(false)
+      expect(app.has('样式表藏起的字')).toBe(false)
+      expect(app.text()).not.toContain('看不见的字')
+      expect(app.has('开通')).toBe(true)
+    } finally {
+      sheet.remove()
+    }
+  })
+})
+
+describe('page-test harness: requests no stand-in serves', () => {
+  const Commenter = defineComponent({
+    setup() {
+      return () => h('button', { onClick: () => forum_comment({ id: 1, query: '好' }).catch(() => {}) }, '评论')
+    },
+  })
+
+  it('fail the test with the method and path (checked here by hand, as the hook after each test does)', async () => {
+    const app = await mountApp({ route, user: 1, pages: { [route]: Commenter } })
+    await app.click('评论')
+    expect(takeUnserved()).toEqual([`POST ${API_BASE}${forum_comment.path}`])
+    expect(app.toasts()).not.toContain('接口不存在')
+  })
+
+  it('are served once the test declares a stand-in from the operation', async () => {
+    server.use(serve(forum_comment, { fields: { id: f.int('帖子ID', 1), query: f.text('评论内容') } }, () => ok(null, '评论成功')))
+    const app = await mountApp({ route, user: 1, pages: { [route]: Commenter } })
+    await app.click('评论')
+    expect(app.requests('forum_comment')).toMatchObject([{ method: 'POST', fields: { id: '1', query: '好' }, code: 1 }])
   })
 })

@@ -13,6 +13,13 @@
  *   })
  *   await app.type('请输入您的手机号', '13800000001')  // an input by placeholder, or a CSS selector
  *   await app.click('获取验证码')                        // the element showing this text, or a CSS selector
+ *   await app.reachBottom()                              // scrolls the shown page to its end (the next page of a list)
+ *   await app.back()                                     // the browser's back button
+ *
+ * A target is a CSS selector only when it starts with ".", "#" or "[", maybe after a tag
+ * ('.van-dialog__confirm', '[data-test=agree]', 'img.logo'); anything else is text, so "OK" or
+ * "VIP" never names a tag. Pages, overlays
+ * teleported to body and the tab bar are searched alike; what a computed style hides is not there.
  *   expect(app.requests('auth_sms')[0].fields).toEqual({ mobile: '13800000001', event: 'mobilelogin' })
  *   expect(app.toasts()).toContain('验证码发送成功')
  *   await app.advance(1000)                              // timers (fake or real), then settle
@@ -26,7 +33,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { flushPromises, DOMWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
-import api from '@/api'
+import * as api from '@/api'
 import { createOrliskApp } from '@/app'
 import { getCurrentPages, storage, ui } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
@@ -112,8 +119,12 @@ export interface MountedApp {
   find(target: Target): DOMWrapper<Element>
   findAll(target: Target): DOMWrapper<Element>[]
   click(target: Target): Promise<void>
-  /** Types into an input or textarea found by placeholder or CSS selector. */
+  /** Types into a shown input or textarea (in the page or an overlay) found by placeholder or CSS selector. */
   type(target: string, value: string): Promise<void>
+  /** Scrolls the shown page down to its end, as a finger would: each call is one more reach-bottom. */
+  reachBottom(): Promise<void>
+  /** The browser's back button: closes what is on top, else goes back a page. */
+  back(): Promise<void>
   /** Moves timers on by ms (fake timers when the test uses them, else real time), then settles. */
   advance(ms: number): Promise<void>
   settle(): Promise<void>
@@ -125,11 +136,72 @@ export interface MountedApp {
 
 let current: { app: App; host: HTMLElement } | undefined
 
+// happy-dom lays nothing out. Each page's scroll column is given a phone's height and content
+// taller than it that grows with every element it holds, so that a list is at its end only when a
+// test scrolls there, and rows appended move the end away again.
+const COLUMN_PX = 700
+const ROW_PX = 100
+/** Farther than the framework's reach-bottom distance. */
+const REACH_PX = 60
+const isColumn = (e: Element) => e.classList.contains('orlisk-page__body')
+function layOut(name: 'scrollHeight' | 'clientHeight', px: (e: Element) => number) {
+  let proto: object | null = HTMLElement.prototype
+  let base: PropertyDescriptor | undefined
+  for (; proto && !base; proto = Object.getPrototypeOf(proto)) base = Object.getOwnPropertyDescriptor(proto, name)
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get(this: HTMLElement) { return isColumn(this) ? px(this) : base?.get?.call(this) },
+  })
+}
+layOut('clientHeight', () => COLUMN_PX)
+layOut('scrollHeight', (e) => COLUMN_PX + ROW_PX * e.querySelectorAll('*').length)
+
+function topColumn(host: HTMLElement): HTMLElement {
+  const page = [...host.querySelectorAll('section.orlisk-page')].filter((p) => visible(p)).at(-1)
+  const column = page?.querySelector<HTMLElement>('.orlisk-page__body')
+  if (!column) throw new Error('no page is shown')
+  return column
+}
+
+// Computed styles are dear in happy-dom: each is read once per question.
+let styleCache = new WeakMap<Element, { gone: boolean; unseen: boolean }>()
+function look(e: Element) {
+  let seen = styleCache.get(e)
+  if (!seen) {
+    const style = getComputedStyle(e)
+    seen = {
+      gone: (e instanceof HTMLElement && e.hidden) || style.display === 'none',
+      unseen: style.visibility === 'hidden' || style.visibility === 'collapse',
+    }
+    styleCache.set(e, seen)
+  }
+  return seen
+}
+/** Answers with fresh styles: what a tap or a timer changed shows in the next question. */
+function fresh<T>(ask: () => T): T {
+  styleCache = new WeakMap()
+  return ask()
+}
+
 function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
-    if (e instanceof HTMLElement && (e.style.display === 'none' || e.hidden)) return false
+    const { gone, unseen } = look(e)
+    if (gone || unseen) return false
   }
   return true
+}
+
+/** The text an element shows: its text, without what a hidden descendant holds. */
+function shownText(el: Element, memo = new Map<Element, string>()): string {
+  const known = memo.get(el)
+  if (known !== undefined) return known
+  let text = ''
+  for (const child of el.childNodes) {
+    if (child.nodeType === Node.TEXT_NODE) text += child.textContent ?? ''
+    else if (child instanceof Element && !look(child).gone && !look(child).unseen) text += shownText(child, memo)
+  }
+  memo.set(el, text)
+  return text
 }
 
 /** The shown page and every overlay host outside the app. */
@@ -137,24 +209,29 @@ function roots(host: HTMLElement): Element[] {
   const pages = [...host.querySelectorAll('section.orlisk-page')].filter((p) => visible(p))
   const overlays = [...document.body.children].filter((c) => c !== host && visible(c))
   const tabbar = host.querySelector('.orlisk-tabbar')
-  return [...pages.slice(-1), ...(tabbar ? [tabbar] : []), ...overlays]
+  return [...pages.slice(-1), ...(tabbar && visible(tabbar) ? [tabbar] : []), ...overlays]
 }
 
 const norm = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, ' ').trim()
-const looksLikeSelector = (t: string) => /^[.#[]|^[a-z-]+(\[|\.|#|$)/i.test(t) && !/[\u4e00-\u9fff]/.test(t)
+/** Selectors start with a class, an id or an attribute, maybe after a tag; a bare word is always text. */
+const isSelector = (t: string) => /^([a-z][a-z0-9-]*)?[.#[]/i.test(t)
+const screenText = (host: HTMLElement, glue: string) => norm(roots(host).map((r) => shownText(r)).join(glue))
+
+function selected(host: HTMLElement, selector: string): Element[] {
+  return roots(host).flatMap((r) => [...(r.matches(selector) ? [r] : []), ...r.querySelectorAll(selector)]).filter((e) => visible(e))
+}
 
 function matching(host: HTMLElement, target: Target): Element[] {
-  const all = roots(host).flatMap((r) => [r, ...r.querySelectorAll('*')]).filter((e) => visible(e))
-  if (typeof target === 'string' && looksLikeSelector(target)) {
-    try { return roots(host).flatMap((r) => [...r.querySelectorAll(target)]).filter((e) => visible(e)) } catch { /* not a selector: match as text */ }
-  }
-  const test = (e: Element, exact: boolean) => {
-    const t = norm(e.textContent)
-    return typeof target === 'string' ? (exact ? t === target : t.includes(target)) : target.test(t)
-  }
+  if (typeof target === 'string' && isSelector(target)) return selected(host, target)
+  const texts = new Map<Element, string>()
+  const memo = new Map<Element, string>()
+  for (const e of roots(host).flatMap((r) => [r, ...r.querySelectorAll('*')])) if (visible(e)) texts.set(e, norm(shownText(e, memo)))
+  const test = (t: string, exact: boolean) =>
+    typeof target === 'string' ? (exact ? t === target : t.includes(target)) : target.test(t)
   const innermost = (list: Element[]) => list.filter((e) => !list.some((o) => o !== e && e.contains(o)))
-  const exact = innermost(all.filter((e) => test(e, true)))
-  return exact.length ? exact : innermost(all.filter((e) => test(e, false)))
+  const all = [...texts]
+  const exact = innermost(all.filter(([, t]) => test(t, true)).map(([e]) => e))
+  return exact.length ? exact : innermost(all.filter(([, t]) => test(t, false)).map(([e]) => e))
 }
 
 export async function mountApp(options: MountOptions): Promise<MountedApp> {
@@ -193,31 +270,46 @@ export async function mountApp(options: MountOptions): Promise<MountedApp> {
   current = { app, host }
   await settle()
 
-  const find = (target: Target) => {
+  const find = (target: Target) => fresh(() => {
     const found = matching(host, target)
-    if (!found.length) throw new Error(`nothing shows "${String(target)}"; the screen shows: ${norm(roots(host).map((r) => r.textContent).join(' | '))}`)
+    if (!found.length) throw new Error(`nothing shows "${String(target)}"; the screen shows: ${screenText(host, ' | ')}`)
     return new DOMWrapper(found[0])
-  }
+  })
 
   return {
     vueApp: app,
     platform: fake,
     requests: (nameOrPath) => (nameOrPath ? requestsOf(nameOrPath) : journal.all()),
     toasts: () => [...toastTitles],
-    page: () => new DOMWrapper(roots(host)[0]),
-    text: () => norm(roots(host).map((r) => r.textContent).join(' ')),
-    has: (target) => matching(host, target).length > 0,
+    page: () => fresh(() => new DOMWrapper(roots(host)[0])),
+    text: () => fresh(() => screenText(host, ' ')),
+    has: (target) => fresh(() => matching(host, target).length > 0),
     find,
-    findAll: (target) => matching(host, target).map((e) => new DOMWrapper(e)),
+    findAll: (target) => fresh(() => matching(host, target).map((e) => new DOMWrapper(e))),
     async click(target) {
       await find(target).trigger('click')
       await settle()
     },
     async type(target, value) {
-      const field = [...host.querySelectorAll('input, textarea')].find((e) => e.getAttribute('placeholder') === target && visible(e))
-        ?? (looksLikeSelector(target) ? host.querySelector(target) : null)
-      if (!field) throw new Error(`no input with placeholder or selector "${target}"`)
+      const field = fresh(() => isSelector(target)
+        ? selected(host, target)[0]
+        : selected(host, 'input, textarea').find((e) => e.getAttribute('placeholder') === target))
+      if (!field) throw new Error(`no shown input with placeholder or selector "${target}"`)
       await new DOMWrapper(field).setValue(value)
+      await settle()
+    },
+    async reachBottom() {
+      const column = fresh(() => topColumn(host))
+      const bottom = column.scrollHeight - column.clientHeight
+      // A finger passes through the rows above the end before it gets there.
+      for (const top of [Math.max(0, bottom - 2 * REACH_PX), bottom]) {
+        column.scrollTop = top
+        column.dispatchEvent(new Event('scroll'))
+      }
+      await settle()
+    },
+    async back() {
+      history.back()
       await settle()
     },
     async advance(ms) {
@@ -233,9 +325,9 @@ export async function mountApp(options: MountOptions): Promise<MountedApp> {
   }
 }
 
-/** By export name the operation's method and path come from the server interface, so that calls no handler answers count too. */
+/** By export name the operation's method and path come from the server interface, so that calls an override answers count too. */
 function requestsOf(nameOrPath: string): SentRequest[] {
-  const op = (api as Record<string, { method?: string; path?: string }>)[nameOrPath]
+  const op = (api as Record<string, unknown>)[nameOrPath] as { method?: string; path?: string } | undefined
   if (!op?.path || !op.method) return journal.of(nameOrPath)
   const path = '/' + op.path.replace(/^\/+/, '')
   const method = op.method.toUpperCase()

@@ -21,7 +21,7 @@ export function imConstants() {
 
 export const IM_LOGIN_DELAY_MS = 1000
 export const DEFAULT_ALERT: MessageAlertSetting = { vibrate: false, beep: true }
-const KEY_LOGIN_ROUTE = '/pages/user/key-login/key-login'
+export const KEY_LOGIN_ROUTE = '/pages/user/key-login/key-login'
 
 function storedUser(): UserInfo | undefined {
   const user = storage.get<UserInfo>('user_info')

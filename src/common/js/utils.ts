@@ -1,5 +1,5 @@
 // Picture references, uploads, and the sign-in flows that the sign-in and settings pages call.
-import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo } from '@/api'
+import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo, UPLOAD_PATH } from '@/api'
 import { cloudConfig, Global } from '@/config'
 import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui } from '@/framework'
 import { ONE_TAP_OTHER_WAY, platform, readTempFile, releaseTempFile, type ProviderLoginResult } from '@/platform'
@@ -25,8 +25,6 @@ export function imgurl(reference: unknown, kind?: unknown): string {
 }
 
 // ---- uploads -----------------------------------------------------------------------------------
-
-export const UPLOAD_PATH = '/api/common/upload'
 
 async function fileAt(path: string | Blob): Promise<{ blob: Blob; name: string }> {
   if (typeof path !== 'string') return { blob: path, name: path instanceof File ? path.name : 'file' }

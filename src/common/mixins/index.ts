@@ -7,9 +7,9 @@ import { back, open, ui } from '@/framework'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { UserInfo, VersionInfo } from '@/types'
+import { KEY_LOGIN_ROUTE } from '@/common/js/launch'
 import { imgurl } from '@/common/js/utils'
 
-const KEY_LOGIN_ROUTE = '/pages/user/key-login/key-login'
 const CHAT_ROUTE = '/pages/chat/msg/chat'
 
 export function goBack(): void {
