@@ -11,6 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
+    EduNavbar: typeof import('./src/components/edu-navbar/edu-navbar.vue')['default']
+    EmptyState: typeof import('./src/components/empty-state/empty-state.vue')['default']
+    LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
+    MModal: typeof import('./src/components/m-modal/m-modal.vue')['default']
+    NavTab: typeof import('./src/components/navTab/navTab.vue')['default']
+    RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
+    Upload: typeof import('./src/components/upload/upload.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']

@@ -52,8 +52,8 @@ export default defineConfig({
     vue(),
     requireServerSettings(),
     dropStandInWorker(),
-    // Vant controls are imported per use; never the whole kit.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: 'components.d.ts' }),
+    // Vant's controls and our own (src/components) are imported per use; never the whole kit.
+    Components({ resolvers: [VantResolver()], dirs: ['src/components'], dts: 'components.d.ts' }),
   ],
   resolve: {
     alias: {

@@ -8,7 +8,7 @@ vi.mock('@/framework', () => ({
   pageScrollTo: fw.scrollTo,
 }))
 
-import BackTop from './back-top.vue'
+import { BackTop } from '.'
 
 describe('back-to-top', () => {
   it('appears after the page is scrolled down and scrolls it back to the top', async () => {

@@ -11,8 +11,8 @@ vi.mock('@/platform', () => ({
   platform: { system: { getInfo: async () => ({ statusBarHeight: env.statusBar }) } },
 }))
 
-import EduNavbar from './edu-navbar.vue'
-import NavTab from '../navTab/navTab.vue'
+import { EduNavbar } from '.'
+import { NavTab } from '../navTab'
 
 beforeEach(() => {
   env.order = []

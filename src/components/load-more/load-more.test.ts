@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import LoadMore from './load-more.vue'
-import EmptyState from '../empty-state/empty-state.vue'
+import { LoadMore } from '.'
+import { EmptyState } from '../empty-state'
 
 describe('load-more foot', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { open, storage } from '@/framework'
 import type { FakePlatform } from '@/platform/fakes'
 import { mountApp } from '@/test/harness'
-import { masked } from '@/components/sign-in/sign-in.testing'
+import { masked } from '@/test/sign-in.testing'
 
 const route = 'pages/user/key-login/key-login'
 const AGREE_FIRST = '请先阅读并同意用户服务和隐私协议'

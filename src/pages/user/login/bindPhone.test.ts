@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open, storage } from '@/framework'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import { mountApp } from '@/test/harness'
-import { alivePages, expectCountdown, masked } from '@/components/sign-in/sign-in.testing'
+import { alivePages, expectCountdown, masked } from '@/test/sign-in.testing'
 
 const route = 'pages/user/login/bindPhone'
 const PHONE = '请输入手机号'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open, storage } from '@/framework'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import { mountApp, type MountedApp } from '@/test/harness'
-import { alivePages, masked } from '@/components/sign-in/sign-in.testing'
+import { alivePages, masked } from '@/test/sign-in.testing'
 
 const route = 'pages/user/login/login'
 const PHONE = '请输入您的手机号'

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import { mountApp } from '@/test/harness'
-import { expectCountdown, masked } from '@/components/sign-in/sign-in.testing'
-import { fillAccountForm as fill } from '@/components/sign-in/account-form.testing'
+import { expectCountdown, masked } from '@/test/sign-in.testing'
+import { fillAccountForm as fill } from '@/test/account-form.testing'
 
 const change = 'pages/user/password/change'
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open, storage } from '@/framework'
 import { db } from '@mock/node'
 import { mountApp } from '@/test/harness'
-import { expectCountdown, masked } from '@/components/sign-in/sign-in.testing'
-import { fillAccountForm as fill, type AccountInput } from '@/components/sign-in/account-form.testing'
+import { expectCountdown, masked } from '@/test/sign-in.testing'
+import { fillAccountForm as fill, type AccountInput } from '@/test/account-form.testing'
 
 const route = 'pages/user/register/register'
 

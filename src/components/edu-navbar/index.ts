@@ -1,0 +1,1 @@
+export { default as EduNavbar } from './edu-navbar.vue'

@@ -1,0 +1,2 @@
+export { default as Upload } from './upload.vue'
+export type { UploadEntry } from './types'
