@@ -4,7 +4,8 @@ import { setErrorReporter } from './errors'
 import { fireApp } from './lifecycle'
 import { setTopVisible } from './stack'
 
-let installed = false
+// The app the framework serves: the one installed last; unmounting it lets go of the document.
+let installed: App | undefined
 
 function onVisibilityChange() {
   if (document.visibilityState === 'hidden') {
@@ -17,8 +18,12 @@ function onVisibilityChange() {
 }
 
 export function installFramework(app: App): void {
-  if (installed || typeof document === 'undefined') return
-  installed = true
+  if (installed === app || typeof document === 'undefined') return
+  uninstallFramework()
+  installed = app
+  app.onUnmount(() => {
+    if (installed === app) uninstallFramework()
+  })
   // Failures of page and app handlers go where the app's other errors go.
   setErrorReporter((err, where) => {
     const handler = app.config.errorHandler
@@ -30,7 +35,7 @@ export function installFramework(app: App): void {
 
 export function uninstallFramework(): void {
   if (!installed) return
-  installed = false
+  installed = undefined
   setErrorReporter(undefined)
   document.removeEventListener('visibilitychange', onVisibilityChange)
 }

@@ -3,13 +3,13 @@
 import { updLngLat } from '@/api'
 import { imAppId } from '@/config'
 import { events, open, storage, ui } from '@/framework'
-import { platform, type ImClient, type ImConversation, type ImEvent, type ImMessage } from '@/platform'
+import { platform, type ImClient, type ImConversation, type ImEvent, type ImEventHandler, type ImEventName, type ImMessage } from '@/platform'
 import { useChatStore, useStore } from '@/store'
 import type { MessageAlertSetting, UserInfo } from '@/types'
 
 let client: ImClient | undefined
 
-/** The app's IM client; undefined only before the application has launched. */
+/** The app's IM client; undefined before the application has launched and after it is unmounted. */
 export function getImClient(): ImClient | undefined {
   return client
 }
@@ -105,10 +105,10 @@ export function onShow(): void {
   if (storedUser() && storage.get('location') == null) getLocation()
 }
 
-function onReadyStateUpdate(): void {
+function onReadyStateUpdate(im: ImClient): void {
   const user = storedUser()
-  if (!client || !user) return
-  client.updateMyProfile({ nick: user.nickname, avatar: user.avatar }).then(
+  if (!user) return
+  im.updateMyProfile({ nick: user.nickname, avatar: user.avatar }).then(
     () => console.info('IM profile updated'),
     (err: unknown) => console.warn('IM profile update failed', err),
   )
@@ -126,9 +126,10 @@ function onKickedOut(): void {
 
 /**
  * The launch sequence; call it from the application object's setup. No step waits for an earlier
- * asynchronous one. `launched` completes the app's launch signal.
+ * asynchronous one. `launched` completes the app's launch signal. Returns what undoes it when the
+ * app is unmounted: the pending IM sign-in, the IM subscriptions and the app's hold on its client.
  */
-export function onLaunch(launched: () => void = () => {}): void {
+export function onLaunch(launched: () => void = () => {}): () => void {
   // Taken now, while the application object's own store is the one in reach.
   const store = useStore()
   const chat = useChatStore()
@@ -138,13 +139,23 @@ export function onLaunch(launched: () => void = () => {}): void {
   client = im
   im.setLogLevel(4)
   const { EVENT } = platform.im
-  im.on(EVENT.READY, onReadyStateUpdate)
-  im.on<ImMessage[]>(EVENT.MESSAGE_RECEIVED, onReceiveMessage)
-  im.on<ImConversation[]>(EVENT.CONVERSATION_LIST_UPDATED, (event) => chat.setChatList(event.data))
-  im.on(EVENT.KICKED_OUT, () => {
-    chat.setImState('signed-out')
-    onKickedOut()
-  })
-  if (store.userInfo) setTimeout(() => void imSignIn(im, chat), IM_LOGIN_DELAY_MS)
+  // Every handler works on this app's own client and store, never on a later app's.
+  const subscriptions: Array<[ImEventName, ImEventHandler<never>]> = [
+    [EVENT.READY, () => onReadyStateUpdate(im)],
+    [EVENT.MESSAGE_RECEIVED, (event: ImEvent<ImMessage[]>) => onReceiveMessage(event)],
+    [EVENT.CONVERSATION_LIST_UPDATED, (event: ImEvent<ImConversation[]>) => chat.setChatList(event.data)],
+    [EVENT.KICKED_OUT, () => {
+      chat.setImState('signed-out')
+      onKickedOut()
+    }],
+  ]
+  for (const [name, handler] of subscriptions) im.on(name, handler)
+  const timer = store.userInfo ? setTimeout(() => void imSignIn(im, chat), IM_LOGIN_DELAY_MS) : undefined
   launched()
+
+  return () => {
+    clearTimeout(timer)
+    for (const [name, handler] of subscriptions) im.off(name, handler)
+    if (client === im) client = undefined
+  }
 }

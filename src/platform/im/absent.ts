@@ -26,6 +26,7 @@ function absentClient(): ImClient {
     deleteConversation: refuse,
     // No service, so no event ever comes.
     on: () => {},
+    off: () => {},
   }
 }
 

@@ -321,6 +321,10 @@ class MemoryClient implements ImClient {
     set.add(handler as ImEventHandler)
   }
 
+  off<T>(event: ImEventName, handler: ImEventHandler<T>): void {
+    this.handlers.get(event)?.delete(handler as ImEventHandler)
+  }
+
   async login({ userID, userSig }: { userID: string; userSig: string }) {
     const user = id(userID ?? '')
     if (!user || !(await this.service.verify(user, userSig))) throw new PlatformError(IM_ERROR.BAD_SIGNATURE, '登录签名无效')

@@ -142,6 +142,7 @@ export interface ImClient {
   setMessageRead(options: { conversationID: string }): Promise<ImResponse<Record<string, never>>>
   deleteConversation(conversationID: string): Promise<ImResponse<{ conversationID: string }>>
   on<T = unknown>(event: ImEventName, handler: ImEventHandler<T>): void
+  off<T = unknown>(event: ImEventName, handler: ImEventHandler<T>): void
 }
 
 export interface ImFacility {
