@@ -25,7 +25,7 @@ function spyOnClient(app: MountedApp): ImClient {
   return client
 }
 const logins = (client: ImClient) => vi.mocked(client.login).mock.calls.map(([o]) => o.userID)
-const said = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((args: unknown[]) => String(args[0]))
+const said = (spy: ReturnType<typeof vi.spyOn>): string[] => spy.mock.calls.map((args: unknown[]) => String(args[0]))
 
 describe('launch and teardown', () => {
   it('two apps one after the other (users 1 and 2): one IM sign-in each on its own client, no cross-talk', async () => {
