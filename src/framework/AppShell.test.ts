@@ -148,6 +148,66 @@ describe('scroll container', () => {
   })
 })
 
+describe('reach-bottom after rows are appended', () => {
+  const ROW = 100
+  // happy-dom has no layout: the column is 800px high and each row 100px.
+  function layout(column: number) {
+    const proto = HTMLElement.prototype
+    const isBody = (el: HTMLElement) => el.classList.contains('orlisk-page__body')
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return isBody(this) ? column : 0 } })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return isBody(this) ? Math.max(column, this.querySelectorAll('.row').length * ROW) : 0 } })
+    return () => {
+      delete (proto as Partial<HTMLElement>).clientHeight
+      delete (proto as Partial<HTMLElement>).scrollHeight
+    }
+  }
+
+  async function listPage(reply: (page: number) => Promise<unknown>) {
+    const { usePagedList } = await import('@/composables/usePagedList')
+    const { defineComponent, h } = await import('vue')
+    const { onPageLoad } = await import('./index')
+    return defineComponent({
+      setup() {
+        const list = usePagedList(async (page) => { log.push(`page ${page}`); return (await reply(page)) as never }, { reachBottom: true })
+        onPageLoad(() => void list.loadMore())
+        return () => h('div', [...list.rows.value.map((r) => h('p', { class: 'row' }, String(r))), h('p', list.status.value)])
+      },
+    })
+  }
+  const rows = (page: number, n = 4) => ({ code: 1, data: { data: Array.from({ length: n }, (_, i) => `${page}.${i}`), total: 100 } })
+
+  let restore: (() => void) | undefined
+  afterEach(() => restore?.())
+
+  it('asks the next page without a scroll while the rows do not fill the column, then waits for a scroll', async () => {
+    restore = layout(800)
+    wrapper = await startShell('', { [ROUTES.forum]: await listPage(async (page) => rows(page)) })
+    await open(`/${ROUTES.forum}`)
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1', 'page 2', 'page 3']))
+    await settle()
+    // 12 rows: 1200px in an 800px column, 400px left to scroll
+    expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1', 'page 2', 'page 3'])
+  })
+
+  it('does not ask again at once when a page fails and only its foot comes back', async () => {
+    restore = layout(800)
+    let fail = false
+    wrapper = await startShell('', { [ROUTES.forum]: await listPage(async (page) => { if (fail) throw new Error('refused'); fail = true; return rows(page) }) })
+    await open(`/${ROUTES.forum}`)
+    await vi.waitFor(() => expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1', 'page 2']))
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1', 'page 2'])
+  })
+
+  it('leaves a page without layout to its scrolls', async () => {
+    wrapper = await startShell('', { [ROUTES.forum]: await listPage(async (page) => rows(page)) })
+    await open(`/${ROUTES.forum}`)
+    await settle()
+    expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1'])
+  })
+})
+
 describe('page scroll', () => {
   it('scrolls the current page to the asked position', async () => {
     const { pageScrollTo } = await import('./index')
