@@ -157,8 +157,7 @@ describe('reach-bottom after rows are appended', () => {
     Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return isBody(this) ? column : 0 } })
     Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return isBody(this) ? Math.max(column, this.querySelectorAll('.row').length * ROW) : 0 } })
     return () => {
-      delete (proto as Partial<HTMLElement>).clientHeight
-      delete (proto as Partial<HTMLElement>).scrollHeight
+      for (const key of ['clientHeight', 'scrollHeight']) Reflect.deleteProperty(proto, key)
     }
   }
 
