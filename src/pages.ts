@@ -12,7 +12,7 @@ export interface PageRecord {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: Route
   text: string
   iconPath: string
   selectedIconPath: string
@@ -29,7 +29,7 @@ export interface TabBarConfig {
 // [route, title, bar, tab icon name (tab pages only)]
 type Row = readonly [path: string, title: string, bar: BarStyle, tabIcon?: string]
 
-const table: readonly Row[] = [
+const table = [
   // pages/tabbar
   ['pages/tabbar/home', '首页', 'own', 'home'],
   ['pages/tabbar/issue', '发布', 'own', 'issue'],
@@ -162,9 +162,17 @@ const table: readonly Row[] = [
   ['pages/user/share/invite', '邀请下载', 'own'],
   ['pages/user/share/download', 'Orlisk-下载APP', 'own'],
   ['pages/user/share/forumArticle-h5', '帖子详情', 'own'],
-]
+] as const satisfies readonly Row[]
 
-export const pages: readonly PageRecord[] = table.map(([path, title, bar, tabIcon]) =>
+/** Every registered route path, e.g. "pages/tabbar/home". */
+export type Route = (typeof table)[number][0]
+
+/** A navigation url of a registered page: "/" + its route, optionally "?" + query text. */
+export type RouteUrl = `/${Route}` | `/${Route}?${string}`
+
+const rows: readonly Row[] = table
+
+export const pages: readonly PageRecord[] = rows.map(([path, title, bar, tabIcon]) =>
   tabIcon ? { path, title, bar, tab: true } : { path, title, bar },
 )
 
@@ -173,10 +181,10 @@ export const tabBar: TabBarConfig = {
   selectedColor: '#3C75FF',
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
-  list: table
+  list: rows
     .filter((row) => row[3])
     .map(([path, title, , icon]) => ({
-      pagePath: path,
+      pagePath: path as Route,
       text: title,
       iconPath: `static/tabbar/${icon}.png`,
       selectedIconPath: `static/tabbar/${icon}_act.png`,

@@ -22,6 +22,9 @@ export type Open<T> = T & { [key: string]: unknown }
  */
 export type BodyKind = 'query' | 'form' | 'json' | 'jsonText'
 
+/** The call's arguments: the record may be left out only when none of its fields is required. */
+export type ParamsArg<P> = NoParams extends P ? [params?: P] : [params: P]
+
 /** Where an operation is served and the body it takes (multipart: the file upload only). */
 export interface Endpoint {
   readonly method: 'get' | 'post'
@@ -30,7 +33,7 @@ export interface Endpoint {
 }
 
 export interface Operation<P, R> extends Endpoint {
-  (params?: P): Promise<ApiResponse<R>>
+  (...args: ParamsArg<P>): Promise<ApiResponse<R>>
   readonly body: BodyKind
 }
 
@@ -45,7 +48,7 @@ function define<P, R>(body: BodyKind, path: string): Operation<P, R> {
     if (json) options.contentType = JSON_TYPE
     return request(options) as Promise<ApiResponse<R>>
   }
-  return Object.assign(call, { method, path, body } as const)
+  return Object.assign(call as (...args: ParamsArg<P>) => Promise<ApiResponse<R>>, { method, path, body } as const)
 }
 
 export const query = <P = AnyParams, R = unknown>(path: string) => define<P, R>('query', path)

@@ -10,7 +10,7 @@
 import { findPage } from '@/pages'
 import { backPress, onSettled, open, switchTab, top } from './stack'
 import { overlayOpen } from './ui'
-import { hashOf, parseUrl, urlFromHash } from './url'
+import { hashOf, outsideUrl, parseUrl, urlFromHash } from './url'
 
 let depth = 0
 // The hash we last wrote or accepted, as the address shows it; a hashchange to anything else is a new address.
@@ -77,8 +77,8 @@ function onHashChange() {
   }
   const current = currentHash()
   if (current && asInAddress(hashOf(parsed.route, parsed.queryText)) === asInAddress(current)) return
-  if (record.tab) void switchTab(url)
-  else void open(url)
+  if (record.tab) void switchTab(outsideUrl(url))
+  else void open(outsideUrl(url))
 }
 
 /** The start url from the address (undefined: open the entry page); after a reload, as the app wrote it. */

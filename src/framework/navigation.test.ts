@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { back, getCurrentPages, open, redirect, relaunch, switchTab } from './index'
+import { back, getCurrentPages, open, outsideUrl, redirect, relaunch, routeUrl, switchTab } from './index'
 import { ROUTES, log, probe, settle, startShell, stopShell } from './test-probe'
 
-const url = (name: keyof typeof ROUTES, query = '') => `/${ROUTES[name]}${query ? `?${query}` : ''}`
+const url = (name: keyof typeof ROUTES, query = '') => routeUrl(ROUTES[name], query)
 const routes = () => getCurrentPages().map((p) => Object.entries(ROUTES).find(([, r]) => r === p.route)?.[0] ?? p.route)
 
 let wrapper: VueWrapper | undefined
@@ -92,7 +92,7 @@ describe('navigation', () => {
     },
     {
       what: 'query values arrive raw, not decoded',
-      ops: [() => open(`${url('forum')}?title=%E4%B8%AD&json=%7B%22a%22%3A1%7D&eq=a=b&flag&plus=a+b`)],
+      ops: [() => open(url('forum', 'title=%E4%B8%AD&json=%7B%22a%22%3A1%7D&eq=a=b&flag&plus=a+b'))],
       stack: ['home', 'forum'],
       hooks: ['home:hide', 'forum:load {"title":"%E4%B8%AD","json":"%7B%22a%22%3A1%7D","eq":"a=b","flag":"","plus":"a+b"}', 'forum:show'],
     },
@@ -105,10 +105,10 @@ describe('navigation', () => {
 
   it.each([
     ['open of a tab route', () => open(url('user'))],
-    ['open of an unknown route', () => open('/pages/home/nowhere')],
+    ['open of an unknown route', () => open(outsideUrl('/pages/home/nowhere'))],
     ['redirect to a tab route', () => redirect(url('user'))],
     ['switchTab to a non-tab route', () => switchTab(url('forum'))],
-    ['relaunch to an unknown route', () => relaunch('/pages/nowhere')],
+    ['relaunch to an unknown route', () => relaunch(outsideUrl('/pages/nowhere'))],
   ])('refuses %s with a console error and changes nothing', async (_what, op) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await op()

@@ -11,7 +11,7 @@ import { absorb, isThenable, reportError } from './errors'
 import { pauseMedia } from './hidden'
 import { resolvePage } from './resolve'
 import { ui } from './ui'
-import { parseUrl, type Query } from './url'
+import { parseUrl, type Query, type RouteUrl } from './url'
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -291,10 +291,10 @@ async function doBackPress() {
   })
 }
 
-export const open = (url: string) => enqueue(() => doOpen(url))
-export const redirect = (url: string) => enqueue(() => doRedirect(url))
-export const relaunch = (url: string) => enqueue(() => doRelaunch(url))
-export const switchTab = (url: string) => enqueue(() => doSwitchTab(url))
+export const open = (url: RouteUrl) => enqueue(() => doOpen(url))
+export const redirect = (url: RouteUrl) => enqueue(() => doRedirect(url))
+export const relaunch = (url: RouteUrl) => enqueue(() => doRelaunch(url))
+export const switchTab = (url: RouteUrl) => enqueue(() => doSwitchTab(url))
 export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(delta, animationMs))
 export const backPress = () => enqueue(doBackPress)
 

@@ -1,6 +1,7 @@
 // Test pages that record their lifecycle, for the framework's own tests.
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Route } from '@/pages'
 import AppShell from './AppShell.vue'
 import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onReachBottom, onPageScroll } from './lifecycle'
 import { navigationIdle, resetFramework, usePageComponents } from './testing'
@@ -37,7 +38,7 @@ export const ROUTES = {
   notice: 'pages/home/notice/notice',
   idea: 'pages/user/idea/idea',
   download: 'pages/user/share/download',
-} as const
+} as const satisfies Record<string, Route>
 
 /**
  * Mounts the app shell with probe pages on every route above, starting from the given hash, or

@@ -1,7 +1,31 @@
 // Navigation urls: "/" + route path + optional "?a=1&b=2". Query values stay exactly as written
-// (no percent-decoding): a page decodes a value once where it needs to.
+// (no percent-decoding): a page decodes a value once where it needs to, with decodeQuery.
+import type { Route, RouteUrl } from '@/pages'
 
-export type Query = Record<string, string>
+export type { Route, RouteUrl }
+
+/** A page's query: any key may be missing. */
+export type Query = Record<string, string | undefined>
+
+/** The url of a registered route, with the query text as written (no leading "?"). */
+export function routeUrl(route: Route, queryText = ''): RouteUrl {
+  return queryText ? `/${route}?${queryText}` : `/${route}`
+}
+
+/** A url that comes from outside the code (the address, a stored start page); the stack checks its route. */
+export function outsideUrl(text: string): RouteUrl {
+  return text as RouteUrl
+}
+
+/** One percent-decoding of a query value; text that is not valid percent-encoding comes back as written. */
+export function decodeQuery(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
 
 export interface ParsedUrl {
   route: string

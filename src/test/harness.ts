@@ -35,7 +35,7 @@ import { flushPromises, DOMWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import * as api from '@/api'
 import { createOrliskApp } from '@/app'
-import { getCurrentPages, storage, ui } from '@/framework'
+import { getCurrentPages, storage, ui, type Query } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, type Platform } from '@/platform'
@@ -130,7 +130,7 @@ export interface MountedApp {
   settle(): Promise<void>
   /** The top page's route, and the whole stack (bottom first). */
   route(): string | undefined
-  stack(): Array<{ route: string; query: Record<string, string> }>
+  stack(): Array<{ route: string; query: Query }>
   unmount(): void
 }
 

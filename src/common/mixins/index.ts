@@ -3,7 +3,7 @@
 /* eslint-disable vue/one-component-per-file -- two mixins, no components */
 import { computed, defineComponent, type ComputedRef } from 'vue'
 import { getversion } from '@/api'
-import { back, open, ui } from '@/framework'
+import { back, open, ui, type RouteUrl } from '@/framework'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { UserInfo, VersionInfo } from '@/types'
@@ -24,7 +24,7 @@ export function showImg(urls: string[], index = 0): void {
   ui.previewImage({ urls, current: index })
 }
 
-export function openWin(url: string): void {
+export function openWin(url: RouteUrl): void {
   void open(url)
 }
 
