@@ -1,3 +1,5 @@
+import type { MessagePayload } from '@/platform/im/types'
+
 // Records shared by every subsystem. Server records are open: the server may send more fields.
 
 /** Ids, amounts and counts arrive as numbers or as texts, depending on the server table. */
@@ -7,13 +9,11 @@ export interface ApiResponse<T = unknown> {
   code: number | string
   msg: string
   data: T
-  [key: string]: unknown
 }
 
 export interface PagedList<T = unknown> {
   data: T[]
   total: number
-  [key: string]: unknown
 }
 
 /** 2 public-welfare worker, 3 service provider, 4 shop owner, anything else an ordinary user. */
@@ -26,7 +26,6 @@ export interface Community {
   lng?: number | string
   looks?: number | string
   nums?: number | string
-  [key: string]: unknown
 }
 
 export interface UserInfo {
@@ -42,7 +41,6 @@ export interface UserInfo {
   now_community?: number | string
   unread?: number | string
   store_id?: number | string
-  [key: string]: unknown
 }
 
 export interface LngLat {
@@ -53,7 +51,6 @@ export interface LngLat {
 export interface UploadedFile {
   url: string
   fullurl: string
-  [key: string]: unknown
 }
 
 export interface Address {
@@ -67,7 +64,6 @@ export interface Address {
   address: string
   address_name: string
   default: '1' | '0' | string
-  [key: string]: unknown
 }
 
 export type PayOrderType =
@@ -91,7 +87,6 @@ export type ProviderOrderInfo = string | Record<string, unknown>
 export interface PayData {
   total: number | string
   params: Record<string, unknown>
-  [key: string]: unknown
 }
 
 /** 0: the user has not joined the current community. */
@@ -141,7 +136,6 @@ export const ConfigCates = Object.freeze(
 
 export interface LoginResult {
   userinfo: UserInfo & { token: string }
-  [key: string]: unknown
 }
 
 export interface VersionInfo {
@@ -150,14 +144,12 @@ export interface VersionInfo {
   /** 1: update without asking */
   enforce: number
   downloadurl: string
-  [key: string]: unknown
 }
 
 export interface WalletSummary {
   money: NumText
   ice_money: NumText
   withdraw: NumText
-  [key: string]: unknown
 }
 
 export interface WithdrawRequest {
@@ -173,7 +165,6 @@ export interface GoodsOrderCounts {
   wait_take_num: NumText
   wait_shop_take_num: NumText
   wait_comment_num: NumText
-  [key: string]: unknown
 }
 
 export interface ServiceOrderCounts {
@@ -182,7 +173,6 @@ export interface ServiceOrderCounts {
   un_server: NumText
   un_comment: NumText
   my: NumText
-  [key: string]: unknown
 }
 
 /** -1 no application, 0 under audit, 1 granted, 2 rejected */
@@ -230,7 +220,6 @@ interface PersonRef {
   id?: NumText
   avatar?: string
   nickname?: string
-  [key: string]: unknown
 }
 
 export interface ForumPost {
@@ -244,7 +233,6 @@ export interface ForumPost {
   comments: NumText
   loves: NumText
   is_love: NumText
-  [key: string]: unknown
 }
 
 export interface PostComment {
@@ -257,7 +245,6 @@ export interface PostComment {
   is_love: NumText
   is_mine?: boolean | NumText
   username?: string
-  [key: string]: unknown
 }
 
 export interface MediaPost {
@@ -272,7 +259,6 @@ export interface MediaPost {
   comments?: NumText
   amount?: NumText
   community?: string
-  [key: string]: unknown
 }
 
 /** 1 open, 2 taken, 3 completed, 4 withdrawn and refunded */
@@ -288,9 +274,8 @@ export interface Need {
   mobile: string
   image?: string[] | null
   status: NeedStatus
-  server?: { user?: PersonRef & { mobile?: string }; createtime?: NumText; endtime?: NumText; [key: string]: unknown } | null
-  order?: { id: NumText; [key: string]: unknown } | null
-  [key: string]: unknown
+  server?: { user?: PersonRef & { mobile?: string }; createtime?: NumText; endtime?: NumText } | null
+  order?: { id: NumText } | null
 }
 
 /** 1 withdrawn, 2 to be served, 3 completed */
@@ -302,21 +287,19 @@ export interface NeedOrder {
   endtime: NumText
   main: PersonRef
   need: Partial<Need>
-  server?: { endtime?: NumText; [key: string]: unknown } | null
-  [key: string]: unknown
+  server?: { endtime?: NumText } | null
 }
 
 /** The reply of `qd_order`: `last_page` in place of `total`. */
 export interface NeedOrderPage {
   data: NeedOrder[]
   last_page: number
-  [key: string]: unknown
 }
 
 export interface UserGoods {
   id: NumText
   user_id?: NumText
-  user?: { id?: NumText; avatar_text?: string; nickname?: string; [key: string]: unknown }
+  user?: { id?: NumText; avatar_text?: string; nickname?: string }
   createtime: NumText
   content: string
   price: NumText
@@ -328,7 +311,6 @@ export interface UserGoods {
   video?: string
   is_sales?: NumText
   endtime_text?: string
-  [key: string]: unknown
 }
 
 export interface UserGoodsComment {
@@ -340,7 +322,6 @@ export interface UserGoodsComment {
   loves?: NumText
   query: string
   createtime: NumText
-  [key: string]: unknown
 }
 
 /** 0 hidden card, 1 to be received, 2 received (with time), 3 received */
@@ -356,10 +337,9 @@ export interface UserGoodsOrder {
   goods_title: string
   price: NumText
   goods_nums: NumText
-  goods: { type?: NumText; images_text?: string[]; video?: string; [key: string]: unknown }
+  goods: { type?: NumText; images_text?: string[]; video?: string }
   amount: NumText
   receive_time?: NumText
-  [key: string]: unknown
 }
 
 /** 1 the home carousel, 2 the home advert column */
@@ -371,7 +351,7 @@ export type AdvertSite = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 export interface HomeAdvert {
   paytime?: NumText
   amount?: NumText
-  community?: { title?: string; [key: string]: unknown }
+  community?: { title?: string }
   cate?: NumText
   site?: NumText
   year?: NumText
@@ -379,13 +359,11 @@ export interface HomeAdvert {
   one_image?: string
   image?: string
   store_id?: NumText
-  [key: string]: unknown
 }
 
 export interface WelfareCategory {
   id: NumText
   title: string
-  [key: string]: unknown
 }
 
 export interface WelfarePerson {
@@ -393,7 +371,6 @@ export interface WelfarePerson {
   user: PersonRef
   distance: string
   cate: string
-  [key: string]: unknown
 }
 
 export interface WelfareProfile {
@@ -405,7 +382,6 @@ export interface WelfareProfile {
   address?: string
   lat?: NumText
   lng?: NumText
-  [key: string]: unknown
 }
 
 // ---- shops and goods orders -----------------------------------------------
@@ -417,7 +393,6 @@ export interface ShopCategory {
   pid: NumText
   weigh?: NumText
   childlist?: ShopCategory[]
-  [key: string]: unknown
 }
 
 export type GoodsShelfStatus = 'normal' | 'hidden'
@@ -427,7 +402,6 @@ export interface GoodsSku {
   difference: string
   price: string
   market_price: string
-  [key: string]: unknown
 }
 
 export interface ShopGoods {
@@ -446,7 +420,6 @@ export interface ShopGoods {
   score?: NumText
   is_collect?: NumText
   sku_res?: GoodsSku[]
-  [key: string]: unknown
 }
 
 /** One goods line chosen for ordering (storage `orderParamArr` holds a list of them). */
@@ -472,7 +445,6 @@ interface GoodsLine {
   difference: string
   price: NumText
   number: NumText
-  [key: string]: unknown
 }
 
 export interface GoodsOrder {
@@ -480,7 +452,7 @@ export interface GoodsOrder {
   state: NumText
   state_text: string
   shop_id?: NumText
-  shop?: { avatar?: string; shopname?: string; [key: string]: unknown }
+  shop?: { avatar?: string; shopname?: string }
   goods?: GoodsLine[]
   pay?: {
     order_price?: NumText
@@ -488,7 +460,6 @@ export interface GoodsOrder {
     price?: NumText
     pay_type?: string
     pay_no?: string
-    [key: string]: unknown
   } | null
   order_no?: string
   tips?: string
@@ -506,7 +477,6 @@ export interface GoodsOrder {
     longitude?: NumText
     user_id?: NumText
     children?: GoodsLine[]
-    [key: string]: unknown
   }>
   remarks?: string
   createtime_text?: string
@@ -515,22 +485,19 @@ export interface GoodsOrder {
   express_name?: string
   express_no?: string
   taketime_text?: string
-  [key: string]: unknown
 }
 
 export interface GoodsEvaluation {
   id: NumText
   goods_id: NumText
-  goods?: { title?: string; images?: string[] | string; price?: NumText; nums?: NumText; [key: string]: unknown }
+  goods?: { title?: string; images?: string[] | string; price?: NumText; nums?: NumText }
   suk?: string
-  comment_chase?: { content?: string; images?: string[] | string; [key: string]: unknown } | null
-  [key: string]: unknown
+  comment_chase?: { content?: string; images?: string[] | string } | null
 }
 
 /** Storage `goodsInfo` in the goods follow-up flow: the evaluation's `goods` with `sku` = its `suk`. */
 export interface EvaluatedGoods {
   sku?: string
-  [key: string]: unknown
 }
 
 // ---- home services --------------------------------------------------------
@@ -548,8 +515,7 @@ export interface ServiceEvaluation {
   append_query?: string
   append_images?: string[]
   append_log?: NumText
-  server?: { image?: string; title?: string; price?: NumText; [key: string]: unknown } | null
-  [key: string]: unknown
+  server?: { image?: string; title?: string; price?: NumText } | null
 }
 
 export interface ServiceListing {
@@ -571,7 +537,6 @@ export interface ServiceListing {
   lat?: NumText
   lng?: NumText
   start?: NumText
-  [key: string]: unknown
 }
 
 /** Always text: "0" to pay, "1" to accept, "2" to serve, "5" to confirm, "3" to evaluate, "4" done, "-1" cancelled */
@@ -590,7 +555,7 @@ export interface ServiceOrder {
   user_id: NumText
   user?: PersonRef
   buy?: PersonRef
-  info?: { title?: string; image?: string; [key: string]: unknown }
+  info?: { title?: string; image?: string }
   price: NumText
   nums: NumText
   amount: NumText
@@ -605,7 +570,6 @@ export interface ServiceOrder {
   paytype?: PayMethod | string
   pay_endtime?: NumText
   order_endtime?: NumText
-  [key: string]: unknown
 }
 
 /** Storage `goodsInfo` in the service evaluation flow. */
@@ -616,7 +580,6 @@ export interface EvaluatedService {
   nums: NumText
   /** the provider's user id */
   id: NumText
-  [key: string]: unknown
 }
 
 // ---- messaging ------------------------------------------------------------
@@ -627,16 +590,14 @@ export interface SystemNotice {
   image?: string
   createtime: NumText
   show_switch?: unknown
-  [key: string]: unknown
 }
 
 export interface InteractionNotice {
   user: PersonRef
   type_text: string
   query: string
-  option_text: { type: 'media' | 'forum' | string; id: NumText; cate: NumText; [key: string]: unknown }
+  option_text: { type: 'media' | 'forum' | string; id: NumText; cate: NumText }
   createtime: NumText
-  [key: string]: unknown
 }
 
 export interface ChatMessage {
@@ -644,7 +605,11 @@ export interface ChatMessage {
   flow: 'in' | 'out' | string
   time: number
   type?: string
-  payload?: Record<string, unknown>
+  payload?: MessagePayload
   avatar?: string
-  [key: string]: unknown
+}
+
+/** What a chat bubble (`msg-left`, `msg-right`) emits: a tapped quick text. */
+export interface ChatBubbleEmits {
+  'send-keyword': [text: string]
 }

@@ -17,13 +17,13 @@ import type {
   UserGoodsComment,
   UserGoodsOrder,
 } from '@/types'
-import { form, json, jsonText, query, type Field, type NoParams, type Open } from './define'
+import { form, json, jsonText, query, type Field, type NoParams } from './define'
 
 export interface FeeCategory {
   id: Field
   name: string
   pid: Field
-  childlist?: Array<Open<{ id: Field; name: string; pid: Field }>>
+  childlist?: Array<{ id: Field; name: string; pid: Field }>
 }
 
 export interface FeeItem {
@@ -48,7 +48,7 @@ export interface FeeItemDetail {
   price: Field
   max_price?: Field
   content: string
-  sku: Array<Open<FeeSpec>>
+  sku: Array<FeeSpec>
 }
 
 /** A payment record; `goods` holds the paid lines. */
@@ -56,7 +56,7 @@ export interface FeePayment {
   createtime: Field
   is_do: Field
   do_time?: Field
-  goods: Array<Open<{ image: string; title: string; difference: string; price: Field }>>
+  goods: Array<{ image: string; title: string; difference: string; price: Field }>
 }
 
 /** A filed repair request; a complaint has the same fields. */
@@ -68,7 +68,7 @@ export interface RepairRequest {
   image_arr?: string[]
   do_switch: Field
   updatetime?: Field
-  user?: Open<{ avatar?: string; nickname?: string }>
+  user?: { avatar?: string; nickname?: string }
 }
 
 export type Complaint = RepairRequest
@@ -93,7 +93,7 @@ type AdSlot = { site: AdvertSite | Field; month: string; cate: AdvertCate | Fiel
 
 export const nowCommunity = form<NoParams, Community>('/api/community.index/index')
 export const updLngLat = form<{ longitude: Field; latitude: Field }>('/api/user/updLngLat')
-export const getCityList = form<{ keywords: string }, Array<Open<{ id: Field; title: string }>>>(
+export const getCityList = form<{ keywords: string }, Array<{ id: Field; title: string }>>(
   '/api/community.index/city',
 )
 export const choose_city = query<{ city_id: Field }>('/api/community.index/choose_city')
@@ -128,27 +128,27 @@ export const propertybanner = query<NoParams, string>('/api/index/wuye_banner')
 /** The same call as `get_config`. */
 export const propertybannerdetail = query<{ cate: ConfigCate }>('/api/index/get_config')
 export const checkset = form<NoParams, MembershipCheck>('api/wuye.info/check')
-export const propertycate = form<NoParams, Array<Open<FeeCategory>>>('api/voraroda.product/getCategoryList2')
-export const propertypayrecord = form<{ page: Field }, PagedList<Open<FeePayment>>>(
+export const propertycate = form<NoParams, Array<FeeCategory>>('api/voraroda.product/getCategoryList2')
+export const propertypayrecord = form<{ page: Field }, PagedList<FeePayment>>(
   'api/voraroda.order/getShopOrderList2',
 )
-export const propertypaylist = form<{ category_id: Field } | { title: string; page?: Field }, PagedList<Open<FeeItem>>>(
+export const propertypaylist = form<{ category_id: Field } | { title: string; page?: Field }, PagedList<FeeItem>>(
   'api/voraroda.product/lists2',
 )
-export const propertydetail = form<{ id: Field }, Open<FeeItemDetail>>('/api/voraroda.product/detail2')
+export const propertydetail = form<{ id: Field }, FeeItemDetail>('/api/voraroda.product/detail2')
 /** Body: the JSON text of `{ order: { lists: [{ products: [{ goods_id, sku_id }] }] } }`. */
-export const propertyorder = jsonText<Open<{ list: Array<Open<{ order_id: Field; order_price: Field }>> }>>(
+export const propertyorder = jsonText<{ list: Array<{ order_id: Field; order_price: Field }> }>(
   'api/voraroda.order/addOrder2',
 )
 export const propertypay = json<{ order_id: Field; method: 'app'; type: PayMethod }, ProviderOrderInfo>(
   'api/voraroda.pay/payment2',
 )
 /** `status` 0: pending, 1: handled (also for `complaintlist`). */
-export const repairlist = query<{ page: Field; status: Field }, PagedList<Open<RepairRequest>>>('api/wuye.info/repairs')
-export const repaircate = query<NoParams, Array<Open<RepairCategory>>>('/api/wuye.info/repairs_cate')
+export const repairlist = query<{ page: Field; status: Field }, PagedList<RepairRequest>>('api/wuye.info/repairs')
+export const repaircate = query<NoParams, Array<RepairCategory>>('/api/wuye.info/repairs_cate')
 export const repairsubmit = form<CaseParams>('/api/wuye.info/send_repairs')
-export const complaintlist = query<{ page: Field; status: Field }, PagedList<Open<Complaint>>>('/api/wuye.info/feedback')
-export const complaintcate = query<NoParams, Array<Open<ComplaintCategory>>>('/api/wuye.info/feedback_cate')
+export const complaintlist = query<{ page: Field; status: Field }, PagedList<Complaint>>('/api/wuye.info/feedback')
+export const complaintcate = query<NoParams, Array<ComplaintCategory>>('/api/wuye.info/feedback_cate')
 export const complaintsubmit = form<CaseParams>('/api/wuye.info/send_feedback')
 /** Either `images` (picture paths) or `video` (an uploaded video path). */
 export const sendgoods = json<

@@ -13,9 +13,6 @@ export type AnyParams = Record<string, unknown>
 /** An operation that takes no fields (nothing, or an empty record). */
 export type NoParams = Record<string, never>
 
-/** A reply record: the fields its callers read, open to whatever else the server sends. */
-export type Open<T> = T & { [key: string]: unknown }
-
 /**
  * query: GET, fields in the query string; form: POST, form-encoded body;
  * json: POST, the record serialised as JSON; jsonText: POST, the caller's JSON text unchanged.

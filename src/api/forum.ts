@@ -1,9 +1,9 @@
 // Forum posts, comments, likes and reports, and the residents of a community.
 import type { ForumPost, PagedList, PostComment } from '@/types'
-import { form, query, type Field, type Open } from './define'
+import { form, query, type Field } from './define'
 
 export interface CommunityResident {
-  user: Open<{ id: Field; avatar: string; nickname: string }>
+  user: { id: Field; avatar: string; nickname: string }
   createtime: Field
 }
 
@@ -22,6 +22,6 @@ export const forum_feedback = form<{ query: string } & ReportTarget>('/api/feedb
 export const forum_love = form<{ type: 1 | 2; id: Field }>('/api/forum/love')
 export const forum_comment = form<{ id: Field; query: string }>('/api/forum/comment')
 export const forum_comment_list = query<{ id: Field; page: Field }, PagedList<PostComment>>('/api/forum/comment_list')
-export const forum_user_list = form<{ id: Field; page: Field; pagesize?: Field }, PagedList<Open<CommunityResident>>>(
+export const forum_user_list = form<{ id: Field; page: Field; pagesize?: Field }, PagedList<CommunityResident>>(
   '/api/forum/user_list',
 )

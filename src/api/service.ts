@@ -16,7 +16,7 @@ import type {
   WelfarePerson,
   WelfareProfile,
 } from '@/types'
-import { form, query, type AnyParams, type Field, type NoParams, type Open } from './define'
+import { form, query, type AnyParams, type Field, type NoParams } from './define'
 
 export interface ServiceCategory {
   id: Field
@@ -26,7 +26,7 @@ export interface ServiceCategory {
 
 export interface ServiceCategoryGroup {
   title: string
-  data: Array<Open<ServiceCategory>>
+  data: Array<ServiceCategory>
 }
 
 /** The stored position, sent unchanged, with the typed search text. */
@@ -65,13 +65,13 @@ export interface ServiceCommentParams {
 
 /** `data`: the name of the user's city. */
 export const now_city = query<NoParams, string>('/api/index/now_city')
-export const community_list = form<CommunitySearch, Open<{ nolist: Community[] }>>('/api/community.index/list')
-export const my_community_list = form<CommunitySearch, Open<{ data: Community[] }>>('/api/community.index/in_list')
+export const community_list = form<CommunitySearch, { nolist: Community[] }>('/api/community.index/list')
+export const my_community_list = form<CommunitySearch, { data: Community[] }>('/api/community.index/in_list')
 export const community_choose = form<{ community_id: Field }>('/api/community.index/choose')
 export const community_lasted = form<LngLat, Community[]>('/api/community.index/all_list')
 /** `images`: absolute picture addresses, joined by ",". */
 export const community_join = form<{ community_id: Field; query: string; images: string }>('/api/community.apply/add')
-export const community_notice = query<{ community_id: Field }, Open<{ content: string }>>('/api/community.index/notice')
+export const community_notice = query<{ community_id: Field }, { content: string }>('/api/community.index/notice')
 /** `data`: the value of the setting (rich text, a picture path, a number or a phone number). */
 export const get_config = query<{ cate: ConfigCate }>('/api/index/get_config')
 export const community_add_look = query<{ community_id: Field }>('/api/community.index/add_look')
@@ -91,7 +91,7 @@ export const pub_edit = query<{
   lng: Field
 }>('/api/pub/edit')
 export const server_order_num = query<NoParams, ServiceOrderCounts>('/api/server/order_num')
-export const server_cate = query<NoParams, Array<Open<ServiceCategoryGroup>>>('/api/attest/server_cate')
+export const server_cate = query<NoParams, Array<ServiceCategoryGroup>>('/api/attest/server_cate')
 export const server_list = query<
   Around & ({ cate_id: Field; order: 'distance' | 'nums' | 'start' } | { keywords: string; cate_id?: Field }),
   PagedList<ServiceListing>

@@ -12,7 +12,7 @@ import type {
   ProviderOrderInfo,
   ShopGoods,
 } from '@/types'
-import { form, jsonText, type AnyParams, type Field, type NoParams, type Open } from './define'
+import { form, jsonText, type AnyParams, type Field, type NoParams } from './define'
 
 /** A shop as buyers see it: the rows of `getShopList` and the `shop_res` of `shopIndex`. */
 export interface NearbyShop {
@@ -37,20 +37,20 @@ export interface OrderPreviewShop {
   longitude?: Field
   sub_price: Field
   products: Array<
-    Open<{
+    {
       id: Field
       title: string
       images: string[]
-      sku: Open<{ id: Field; price: Field; difference: string[] | string }>
+      sku: { id: Field; price: Field; difference: string[] | string }
       number: Field
-    }>
+    }
   >
 }
 
 /** The data of `orderGoodsList`. */
 export interface OrderPreview {
   addressData?: Address | null
-  orderData: Open<{ lists: Array<Open<OrderPreviewShop>> }>
+  orderData: { lists: Array<OrderPreviewShop> }
 }
 
 export interface CartLine {
@@ -58,15 +58,15 @@ export interface CartLine {
   goods_id: Field
   sku_id: Field
   number: Field
-  goods: Open<{ title: string; images: string[] }>
-  suk: Open<{ price: Field; difference: string[] | string }>
+  goods: { title: string; images: string[] }
+  suk: { price: Field; difference: string[] | string }
 }
 
 /** One shop of the cart with its lines. */
 export interface CartGroup {
   shop_id: Field
-  shop: Open<{ avatar: string; shopname: string }>
-  children: Array<Open<CartLine>>
+  shop: { avatar: string; shopname: string }
+  children: Array<CartLine>
 }
 
 /** The owner's own shop; `order_num` is only ever read. */
@@ -83,7 +83,7 @@ export interface ShopProfile {
 
 /** A community where the shop shows now (`end_time_str`: Unix seconds). */
 export interface CurrentSettlement {
-  community: Open<{ title: string }>
+  community: { title: string }
   end_time: string
   end_time_str: Field
 }
@@ -126,7 +126,7 @@ export interface PickupLine {
 }
 
 export interface PickupOrder {
-  goods: Array<Open<PickupLine>>
+  goods: Array<PickupLine>
   user_nickname: string
   user_mobile: string
   come_shop_time: string
@@ -141,18 +141,18 @@ export interface PickupOrder {
 
 export const getShopList = form<
   { page: Field; community_id: Field; shopname?: string },
-  Open<{ list: PagedList<Open<NearbyShop>>; cart_num: Field }>
+  { list: PagedList<NearbyShop>; cart_num: Field }
 >('/api/voraroda.shop/getShopList')
 export const shopIndex = form<
   { community_id: Field; shop_id: Field },
-  Open<{ cat_list: ShopCategory[]; shop_res: Open<NearbyShop> }>
+  { cat_list: ShopCategory[]; shop_res: NearbyShop }
 >('/api/voraroda.shop/shopIndex')
 /** Truthy `data`: the goods item is now a favourite. */
 export const goodsFollow = form<{ id: Field }>('/api/voraroda.product/follow')
 /** Body: the JSON text of `{ data: OrderParam[] }`. */
-export const orderGoodsList = jsonText<Open<OrderPreview>>('/api/voraroda.order/getOrderGoodsList')
+export const orderGoodsList = jsonText<OrderPreview>('/api/voraroda.order/getOrderGoodsList')
 /** Body: the JSON text of `{ order: { community_id, cart_ids, lists, is_go_shop, explain_take_time, address_id } }`. */
-export const addOrder = jsonText<Open<{ list: Array<Open<{ order_id: Field }>> }>>('/api/voraroda.order/addOrder')
+export const addOrder = jsonText<{ list: Array<{ order_id: Field }> }>('/api/voraroda.order/addOrder')
 export const shop_payment = form<
   { order_id: Field; order_type: 'goods'; method: 'app'; type: PayMethod },
   ProviderOrderInfo
@@ -176,16 +176,16 @@ export const product_lists = form<
   PagedList<ShopGoods>
 >('/api/voraroda.product/lists')
 /** The buyer's goods detail; the same call as the owner's `getEditGoods`. */
-export const getEditGoodsDetail = form<{ id: Field }, Open<{ goods_res: ShopGoods; cart_num?: Field }>>(
+export const getEditGoodsDetail = form<{ id: Field }, { goods_res: ShopGoods; cart_num?: Field }>(
   '/api/voraroda.shop/getEditGoods',
 )
-export const cart_synchro = form<NoParams, Array<Open<CartGroup>>>('/api/voraroda.cart/synchro')
-export const getShopInfo = form<NoParams, Open<ShopProfile>>('/api/voraroda.shop/getShopInfo')
+export const cart_synchro = form<NoParams, Array<CartGroup>>('/api/voraroda.cart/synchro')
+export const getShopInfo = form<NoParams, ShopProfile>('/api/voraroda.shop/getShopInfo')
 export const editShop = form<Omit<ShopProfile, 'order_num'>>('/api/voraroda.shop/editShop')
 /** Empty record: `now_settled_list` and `list`; with a page: `list` and `count`. */
 export const getSettledList = form<
   NoParams | { page: Field; limit?: Field },
-  Open<{ now_settled_list?: Array<Open<CurrentSettlement>>; list: Array<Open<SettlementOffer>>; count?: Field }>
+  { now_settled_list?: Array<CurrentSettlement>; list: Array<SettlementOffer>; count?: Field }
 >('/api/voraroda.shop/getSettledList')
 export const paymentSettled = form<
   { community_ids: string; month: Field; order_price: Field; pay_type: Field },
@@ -212,10 +212,10 @@ export const order_delivery = form<{ id: Field; express_name?: string; express_n
 export const getOrderCommentRes = form<{ order_id: Field }, GoodsEvaluation[]>('/api/voraroda.product/getOrderCommentRes')
 export const getShopOrderCommentRes = form<AnyParams>('/api/voraroda/order/getOrderComment')
 /** The owner's goods edit page; the same call as `getEditGoodsDetail`. */
-export const getEditGoods = form<{ id: Field }, Open<{ goods_res: ShopGoods & { sku_res: GoodsSku[] } }>>(
+export const getEditGoods = form<{ id: Field }, { goods_res: ShopGoods & { sku_res: GoodsSku[] } }>(
   '/api/voraroda.shop/getEditGoods',
 )
-export const product_comment = form<{ page: Field }, Open<{ comment: PagedList<GoodsEvaluation> }>>(
+export const product_comment = form<{ page: Field }, { comment: PagedList<GoodsEvaluation> }>(
   '/api/voraroda.product/comment',
 )
 export const addOrderChaseComment = form<{ goods_comment_id: Field; content: string; images: string }>(
@@ -230,9 +230,9 @@ export const delGoods = form<{ goods_id: Field }>('/api/voraroda.shop/delGoods')
 export const addGoodsSku = form<SkuParams, Field>('/api/voraroda.shop/addGoodsSku')
 export const editGoodsSku = form<SkuParams & { id: Field }>('/api/voraroda.shop/editGoodsSku')
 export const delGoodsSku = form<{ sku_id: Field }>('/api/voraroda.shop/delGoodsSku')
-export const getQrOrderGoodsList = form<{ page: Field; limit?: Field }, Array<Open<PickupLine>>>('/api/voraroda.order/getQrOrderGoodsList')
-export const orderQrDetail = form<{ order_id: Field }, Open<PickupOrder>>('/api/voraroda.order/orderQrDetail')
+export const getQrOrderGoodsList = form<{ page: Field; limit?: Field }, Array<PickupLine>>('/api/voraroda.order/getQrOrderGoodsList')
+export const orderQrDetail = form<{ order_id: Field }, PickupOrder>('/api/voraroda.order/orderQrDetail')
 export const confirmQrOrder = form<{ id: Field }>('/api/voraroda.order/confirmQrOrder')
-export const getGoodsComment = form<{ page: Field; id: Field }, Open<{ comment: PagedList<GoodsEvaluation> }>>(
+export const getGoodsComment = form<{ page: Field; id: Field }, { comment: PagedList<GoodsEvaluation> }>(
   '/api/voraroda.product/getGoodsComment',
 )

@@ -3,7 +3,7 @@
 // They are not part of the server-interface object.
 import { ui } from '@/framework'
 import type { ApiResponse, LoginResult } from '@/types'
-import type { Field, Open } from './define'
+import type { Field } from './define'
 
 export const UNAVAILABLE_MSG = '该功能暂未开放'
 
@@ -23,5 +23,5 @@ export const user_getWxAccessToken = unavailable<{ code: string }>()
 export const auth_loginByOpenId = unavailable<{ openId: string }>()
 export const searchresult = unavailable<
   { title: string; type: Field; page: Field; pagesize?: Field },
-  Open<{ list: unknown[]; total: number }>
+  { list: unknown[]; total: number }
 >()

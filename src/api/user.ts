@@ -18,7 +18,7 @@ import type {
   WalletSummary,
   WithdrawRequest,
 } from '@/types'
-import { form, query, type AnyParams, type Field, type NoParams, type Open } from './define'
+import { form, query, type AnyParams, type Field, type NoParams } from './define'
 
 export type SmsEvent = 'mobilelogin' | 'changemobile' | 'register' | 'changepwd'
 
@@ -39,7 +39,6 @@ export interface MobileLoginParams {
 export type AddressEditParams = Partial<Address> & {
   type: 'add' | 'edit'
   checked?: boolean | Field
-  [key: string]: unknown
 }
 
 export interface AttestInfo {
@@ -97,10 +96,10 @@ export const edit_user = form<{ avatar: string; nickname: string; birthday: stri
 export const changemobile = form<{ mobile: string; captcha: string }>('/api/user/changemobile')
 export const getversion = form<{ cate?: Field }, VersionInfo>('/api/index/version')
 export const getWallet = form<NoParams, WalletSummary>('/api/money/info')
-export const money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/money_log')
-export const ice_money_log = query<Paging, PagedList<Open<MoneyLogRow>>>('/api/money/ice_money_log')
-export const withdraw_log = query<Paging, PagedList<Open<WithdrawLogRow>>>('/api/money/withdraw_log')
-export const get_pay_info = query<NoParams, Open<PayoutAccount>>('/api/user/get_pay_info')
+export const money_log = query<Paging, PagedList<MoneyLogRow>>('/api/money/money_log')
+export const ice_money_log = query<Paging, PagedList<MoneyLogRow>>('/api/money/ice_money_log')
+export const withdraw_log = query<Paging, PagedList<WithdrawLogRow>>('/api/money/withdraw_log')
+export const get_pay_info = query<NoParams, PayoutAccount>('/api/user/get_pay_info')
 export const set_pay_info = form<
   { openid: string; wx_name: string } | { ali_name: string; ali_account: string }
 >('/api/user/set_pay_info')
@@ -109,16 +108,16 @@ export const feedback = form<{ query: string; images: string }>('/api/feedback/a
 export const getAddress = form<{ page: Field }, PagedList<Address>>('/api/voraroda.address/getAddress')
 export const address_edit = form<AddressEditParams>('/api/voraroda.address/address')
 export const address_del = form<{ id: Field }>('/api/voraroda.address/delAddress')
-export const roleBanner = form<NoParams, Array<Open<{ image: string }>>>('/api/index/banner')
+export const roleBanner = form<NoParams, Array<{ image: string }>>('/api/index/banner')
 export const attest_pub = form<Omit<RoleApplication, 'cate_ids'>>('/api/attest/pub')
-export const attest_pub_info = form<NoParams, Open<AttestInfo>>('/api/attest/pub_info')
+export const attest_pub_info = form<NoParams, AttestInfo>('/api/attest/pub_info')
 export const attest_server = form<Omit<RoleApplication, 'cate_id'>>('/api/attest/server')
-export const attest_server_info = query<NoParams, Open<AttestInfo>>('/api/attest/server_info')
+export const attest_server_info = query<NoParams, AttestInfo>('/api/attest/server_info')
 /** With a record it files the application; with nothing it tells whether one exists. */
 export const attest_shop_apply = form<ShopApplication | NoParams>('/api/voraroda.shop/apply')
 export const attest_shop_status = query<
   NoParams,
-  Open<Partial<ShopApplication> & { verify: ShopVerify; memo?: string }>
+  Partial<ShopApplication> & { verify: ShopVerify; memo?: string }
 >('/api/voraroda.shop/apply')
 export const truename = form<{ sex: Field; images: string }>('/api/user/truename')
 export const getOrderList = form<
@@ -129,7 +128,7 @@ export const getOrderNum = form<NoParams, GoodsOrderCounts>('/api/voraroda.order
 export const cancelOrder = form<{ id: Field }>('/api/voraroda.order/cancelOrder')
 export const delOrder = form<{ id: Field }>('/api/voraroda.order/delOrder')
 export const confirmOrder = form<{ id: Field }>('/api/voraroda.order/confirmOrder')
-export const addOrderCommentIndex = form<{ id: Field }, Open<{ goods: Array<Open<EvaluableLine>> }>>(
+export const addOrderCommentIndex = form<{ id: Field }, { goods: Array<EvaluableLine> }>(
   '/api/voraroda.order/addOrderCommentIndex',
 )
 /** `commentList` is the JSON text of the evaluated lines; it travels as one form field. */

@@ -79,7 +79,7 @@ describe('usePagedList', () => {
 
   it('drops a reply that arrives after a reset', async () => {
     const { load, calls } = manual()
-    const list = usePagedList<{ id: number }>(load)
+    const list = usePagedList(load)
     void list.loadMore()
     const reloaded = list.reload()
     expect(calls.map((c) => c.page)).toEqual([1, 1])

@@ -14,7 +14,14 @@ export interface PageChunk<T = unknown> {
 }
 
 /** Reads one reply; `page` is the page that was asked for. */
-export type PageReader<T = unknown> = (reply: ApiResponse, page: number) => PageChunk<T>
+export type PageReader<T = unknown, R = unknown> = (reply: ApiResponse<R>, page: number) => PageChunk<T>
+
+// Row types read off a reply's type; unknown where the reply's type does not show them.
+type RowsOf<V, K extends string> = V extends { [P in K]?: readonly (infer T)[] | null } ? T : unknown
+type At<V, K extends string> = V extends { [P in K]?: infer F } ? F : unknown
+/** The rows of the plain paged shape `{ data: rows, total }`. */
+export type PagedRows<R> = RowsOf<R, 'data'>
+type BareRows<R> = R extends readonly (infer T)[] ? T : unknown
 
 type Rec = Record<string, unknown>
 const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {})
@@ -30,45 +37,61 @@ function pagedAt<T>(value: unknown): PageChunk<T> {
   return { rows: list<T>(shape.data), total: num(shape.total) }
 }
 
-/** Readers for the reply shapes the server uses. */
+// The shapes' readers: generic in the reply, so that the rows take their type from it.
+type PagedReader = <R>(reply: ApiResponse<R>, page: number) => PageChunk<PagedRows<R>>
+type NestedReader<K extends string> = <R>(reply: ApiResponse<R>, page: number) => PageChunk<PagedRows<At<R, K>>>
+type ListCountReader = <R>(reply: ApiResponse<R>, page: number) => PageChunk<RowsOf<R, 'list'>>
+type BareReader = <R>(reply: ApiResponse<R>, page: number) => PageChunk<BareRows<R>>
+
+const paged = (): PagedReader => (reply) => pagedAt(reply.data)
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any reader, whatever its reply
+type AnyReader = (reply: ApiResponse<any>, page: number) => PageChunk<unknown>
+
+interface Unpaged {
+  (): PagedReader
+  (read: BareReader): BareReader
+  (read: ListCountReader): ListCountReader
+  <K extends string>(read: NestedReader<K>): NestedReader<K>
+  (read: PagedReader): PagedReader
+  <T, R>(read: PageReader<T, R>): PageReader<T, R>
+}
+
+/** Readers for the reply shapes the server uses; each takes its row type from the operation's reply. */
 export const pageReaders = {
   /** `data` = { data: rows, total } */
-  paged<T>(): PageReader<T> {
-    return (reply) => pagedAt<T>(reply.data)
-  },
+  paged,
   /** the paged shape one level down: `data[key]` = { data: rows, total } (e.g. "list", "comment") */
-  nested<T>(key: string): PageReader<T> {
-    return (reply) => pagedAt<T>(rec(reply.data)[key])
+  nested<K extends string>(key: K): NestedReader<K> {
+    return (reply) => pagedAt(rec(reply.data)[key])
   },
   /** `data` = { data: rows, last_page }: a page beyond the last one ends the list and adds nothing */
-  lastPage<T>(): PageReader<T> {
+  lastPage(): PagedReader {
     return (reply, page) => {
       const shape = rec(reply.data)
       const last = num(shape.last_page) ?? 0
       if (page > last) return { rows: [], done: true }
-      return { rows: list<T>(shape.data) }
+      return { rows: list(shape.data) }
     }
   },
   /** `data` = { list: rows, count } */
-  listCount<T>(): PageReader<T> {
+  listCount(): ListCountReader {
     return (reply) => {
       const shape = rec(reply.data)
-      return { rows: list<T>(shape.list), total: num(shape.count) }
+      return { rows: list(shape.list), total: num(shape.count) }
     }
   },
   /** `data` is the rows themselves; an empty page ends the list */
-  bare<T>(): PageReader<T> {
-    return (reply) => ({ rows: list<T>(reply.data) })
+  bare(): BareReader {
+    return (reply) => ({ rows: list(reply.data) })
   },
   /** a list asked for once, without pages; reads its rows with `read` (the paged shape by default) */
-  unpaged<T>(read: PageReader<T> = pageReaders.paged<T>()): PageReader<T> {
-    return (reply, page) => ({ rows: read(reply, page).rows, done: true })
-  },
+  unpaged: ((read: AnyReader = paged()): AnyReader => (reply, page) => ({ rows: read(reply, page).rows, done: true })) as Unpaged,
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, R = unknown> {
   /** how a reply is read; the plain paged shape by default */
-  read?: PageReader<T>
+  read?: PageReader<T, R>
   /** load the next page when the page reaches its bottom (call from a component's setup) */
   reachBottom?: boolean
 }
@@ -94,11 +117,12 @@ export interface PagedListHandle<T> {
   reload: () => Promise<void>
 }
 
-export function usePagedList<T = unknown>(
-  load: (page: number) => Promise<ApiResponse>,
-  options: PagedListOptions<T> = {},
+/** The row type comes from the operation's reply (through `read`, when given). */
+export function usePagedList<R, T = PagedRows<R>>(
+  load: (page: number) => Promise<ApiResponse<R>>,
+  options: PagedListOptions<T, R> = {},
 ): PagedListHandle<T> {
-  const read = options.read ?? pageReaders.paged<T>()
+  const read = options.read ?? (pageReaders.paged() as PageReader<T, R>)
   const rows = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')
   const page = ref(1)
@@ -120,7 +144,7 @@ export function usePagedList<T = unknown>(
     const mine = generation
     const asked = page.value
     status.value = 'loading'
-    let reply: ApiResponse
+    let reply: ApiResponse<R>
     try {
       reply = await load(asked)
     } catch {

@@ -2,8 +2,16 @@
 // inside a page; they follow that page and are dropped when the calling component unmounts.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { absorb, reportError } from './errors'
-import { PAGE_KEY, type HookName, type PageHooks } from './stack'
+import { PAGE_KEY, type HookName, type PageEntry, type PageHooks } from './stack'
 import type { Query } from './url'
+
+// The page whose lifecycle handler is running: code in a handler acts for that page.
+let running: PageEntry | undefined
+
+/** The id of the page the calling code belongs to (its setup, a hook, a handler), if any. */
+export function currentPageId(): number | undefined {
+  return (running ?? (getCurrentInstance() ? inject(PAGE_KEY, null) : null) ?? undefined)?.id
+}
 
 function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
@@ -12,9 +20,18 @@ function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
     return
   }
   const list = entry.hooks[name] as PageHooks[K][number][]
-  list.push(fn)
+  const run = ((...args: unknown[]) => {
+    const outer = running
+    running = entry
+    try {
+      return (fn as (...a: unknown[]) => unknown)(...args)
+    } finally {
+      running = outer
+    }
+  }) as PageHooks[K][number]
+  list.push(run)
   onUnmounted(() => {
-    const i = list.indexOf(fn)
+    const i = list.indexOf(run)
     if (i >= 0) list.splice(i, 1)
   })
 }

@@ -130,7 +130,8 @@ export function request(options: RequestOptions): Promise<ApiResponse> {
 
     const reply = parseReply(text)
     if (!isRecord(reply)) throw ''
-    const answer = reply as ApiResponse
+    // Any record is taken as a reply; its code decides below.
+    const answer = reply as unknown as ApiResponse
     const { code } = answer
     if (code === 401 || code === '401') {
       signedOutByServer(answer)
