@@ -51,6 +51,18 @@ describe('storage', () => {
     expect(error).toHaveBeenCalled()
   })
 
+  it.each([
+    ['a circular record', (() => { const r: Record<string, unknown> = { id: 1 }; r.self = r; return r })()],
+    ['a BigInt', { amount: 10n }],
+  ])('logs %s that JSON cannot write, goes on and keeps the stored value', (_, value) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    storage.set('k', { id: 0 })
+    expect(() => storage.set('k', value)).not.toThrow()
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(error.mock.calls[0][0]).toContain('"k"')
+    expect(storage.get('k')).toEqual({ id: 0 })
+  })
+
   it('stores undefined as no value, removes and clears', () => {
     storage.set('a', 1)
     storage.set('a', undefined)

@@ -20,10 +20,11 @@ export const storage = {
     }
   },
 
-  /** Storing undefined removes the key: there is no JSON text for it. */
+  /** Storing undefined removes the key: there is no JSON text for it. A value JSON cannot write
+   *  (circular, BigInt) is logged and the stored one kept, as when the store itself refuses. */
   set(key: string, value: unknown): void {
-    const text = JSON.stringify(value)
     try {
+      const text = JSON.stringify(value)
       if (text === undefined) store()?.removeItem(key)
       else store()?.setItem(key, text)
     } catch (err) {
