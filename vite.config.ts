@@ -52,8 +52,10 @@ export default defineConfig({
     vue(),
     requireServerSettings(),
     dropStandInWorker(),
-    // Vant's controls and our own (src/components) are imported per use; never the whole kit.
-    Components({ resolvers: [VantResolver()], dirs: ['src/components'], dts: 'components.d.ts' }),
+    // Vant's controls and our own (src/components) are imported per use; never the whole kit. The
+    // declarations only grow: a build sees only the controls its pages reach, and must not drop
+    // those of the rest.
+    Components({ resolvers: [VantResolver()], dirs: ['src/components'], dts: 'components.d.ts', syncMode: 'append' }),
   ],
   resolve: {
     alias: {
