@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -47,6 +47,14 @@ function requireServerSettings(): Plugin {
   }
 }
 
+// The dev server pre-bundles the kit and every control's styles at start: a control first met on
+// a page (imported only once its template is compiled) would otherwise re-optimise and reload the
+// app, losing the page stack.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : []
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -63,6 +71,7 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
