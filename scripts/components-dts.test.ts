@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The committed component declarations are the ones the tools write: every control a template
 // uses is declared, and nothing else, so that no build or dev server start rewrites the file.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect, it } from 'vitest'
 
@@ -27,6 +27,8 @@ it('declares each Vant control that a template uses, and no other', () => {
   for (const [, name, , exported] of lines.filter(([, , from]) => from === 'vant/es')) expect(`Van${exported}`).toBe(name)
 })
 
-it('declares own components only from files that exist', () => {
-  for (const [, name, from] of lines.filter(([, , f]) => f.startsWith('.'))) expect(existsSync(join(root, from)), name).toBe(true)
+it('declares every own component of src/components by its file name, and no file that is gone', () => {
+  const own = vueFiles(join(root, 'src/components')).map((file) => [pascal(file.split('/').pop()!.replace(/\.vue$/, '')), './' + file.slice(root.length + 1)])
+  const declaredOwn = lines.filter(([, , from]) => from.startsWith('.')).map(([, name, from]) => [name, from])
+  expect(declaredOwn.sort()).toEqual(own.sort())
 })
