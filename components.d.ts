@@ -20,6 +20,7 @@ declare module 'vue' {
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     Upload: typeof import('./src/components/upload/upload.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
