@@ -3,7 +3,7 @@ import { defineComponent, getCurrentInstance, h, type App, type ComponentPublicI
 import api from '@/api'
 import { Global } from '@/config'
 import { ui } from '@/framework'
-import { navigationIdle, resetFramework, usePageComponents } from '@/framework/testing'
+import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
 import { resetPlatform } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { createOrliskApp } from './app'

@@ -6,6 +6,7 @@ import { isRequestFailure } from '@/common/js/http'
 import { dataMixin, globalMixin } from '@/common/mixins'
 import { Global } from '@/config'
 import { installFramework } from '@/framework'
+import { appConfig, pages, tabBar } from '@/pages'
 import { platform } from '@/platform'
 import { createStore, useStore } from '@/store'
 import App from './App.vue'
@@ -65,6 +66,6 @@ export function createOrliskApp(): VueApp {
   shared.$onLaunched = new Promise<void>((resolve) => { complete = resolve })
   shared.$isResolve = () => complete()
 
-  installFramework(app)
+  installFramework(app, { pages, tabBar, appConfig })
   return app
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
-import { appConfig, findPage, pages, tabBar } from './pages'
+import { appConfig, pages, tabBar } from './pages'
+
+const findPage = (path: string) => pages.find((p) => p.path === path)
 import { pageLoader, resolvePage } from './framework/resolve'
 import PlaceholderPage from './framework/PlaceholderPage.vue'
 

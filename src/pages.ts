@@ -1,30 +1,7 @@
 // The page registry: every route of the app, the tab bar and the app configuration.
 // One table; the page list, the route records and the tab bar all derive from it.
 
-export type BarStyle = 'own' | 'native'
-
-/** A route record. `tab` marks the four tab pages: reached only by switchTab/relaunch; back from one leaves the app. */
-export interface PageRecord {
-  path: string
-  title: string
-  bar: BarStyle
-  tab?: true
-}
-
-export interface TabBarItem {
-  pagePath: Route
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  borderStyle: 'black' | 'white'
-  list: TabBarItem[]
-}
+import type { BarStyle, PageRecord, TabBarConfig } from '@/framework'
 
 // [route, title, bar, tab icon name (tab pages only)]
 type Row = readonly [path: string, title: string, bar: BarStyle, tabIcon?: string]
@@ -200,10 +177,3 @@ export const appConfig = {
   enablePullDownRefresh: false,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const
-
-const byPath = new Map(pages.map((p) => [p.path, p]))
-
-/** The record of a route path (without leading "/" or query), or undefined for an unknown route. */
-export function findPage(path: string): PageRecord | undefined {
-  return byPath.get(path)
-}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, ui } from './index'
-import { ROUTES, log, settle, startShell, stopShell } from './test-probe'
+import { ROUTES, log, registry, settle, startShell, stopShell } from '@/test/probe'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => stopShell(wrapper))
@@ -89,7 +89,7 @@ describe('native bar and title', () => {
     ['pops the page when its promise is refused', () => Promise.reject('未登录'), [ROUTES.home]],
   ])('back arrow asks the page first, then %s', async (_what, keep, stack) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { probe } = await import('./test-probe')
+    const { probe } = await import('@/test/probe')
     wrapper = await startShell('', { [ROUTES.idea]: probe('idea', { keep }) })
     await open(`/${ROUTES.idea}`)
     await shown()[0].find('.orlisk-navbar__back').trigger('click')
@@ -99,7 +99,7 @@ describe('native bar and title', () => {
   })
 
   it('a back press handler may navigate while it decides', async () => {
-    const { probe } = await import('./test-probe')
+    const { probe } = await import('@/test/probe')
     const keep = async () => {
       await open(`/${ROUTES.notice}`)
       return true
@@ -324,7 +324,7 @@ describe('foreground and background', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     }
     wrapper = await startShell()
-    installFramework(wrapper.vm.$.appContext.app)
+    installFramework(wrapper.vm.$.appContext.app, registry)
     onAppHide(() => log.push('app:hide'))
     onAppShow(() => log.push('app:show'))
     await open(`/${ROUTES.forum}`)
@@ -345,7 +345,9 @@ describe('launch', () => {
     const { defineComponent, h } = await import('vue')
     const { mount } = await import('@vue/test-utils')
     const AppShell = (await import('./AppShell.vue')).default
-    const { usePageComponents, navigationIdle } = await import('./testing')
+    const { usePageComponents, navigationIdle } = await import('@/test/framework')
+    const { setRegistry } = await import('./registry')
+    setRegistry(registry)
     const seen: string[] = []
     usePageComponents({ [ROUTES.home]: defineComponent({ setup: () => () => h('p', { class: 'first' }, 'first') }) })
     const App = defineComponent({

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { setErrorReporter } from './errors'
 import { fireApp } from './lifecycle'
+import { setRegistry, type Registry } from './registry'
 import { setTopVisible } from './stack'
 
 // The app the framework serves: the one installed last; unmounting it lets go of the document.
@@ -17,7 +18,9 @@ function onVisibilityChange() {
   }
 }
 
-export function installFramework(app: App): void {
+/** Installs the framework for this app, with the app's routes, tab bar and configuration. */
+export function installFramework(app: App, registry: Registry): void {
+  setRegistry(registry)
   if (installed === app || typeof document === 'undefined') return
   uninstallFramework()
   installed = app

@@ -6,7 +6,7 @@ import type { Community } from '@/types'
 import { events, resetEvents, useAppEvent } from './events'
 import { back, open, routeUrl } from './index'
 import { onPageUnload } from './lifecycle'
-import { ROUTES, settle, startShell, stopShell } from './test-probe'
+import { ROUTES, settle, startShell, stopShell } from '@/test/probe'
 
 const area = (id: number): Community => ({ id, title: `小区${id}` })
 

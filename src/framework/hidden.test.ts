@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { back, open, switchTab, ui, usePageTimers } from './index'
-import { ROUTES, settle, startShell, stopShell } from './test-probe'
+import { ROUTES, settle, startShell, stopShell } from '@/test/probe'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

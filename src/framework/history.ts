@@ -7,7 +7,7 @@
 //
 // The address holds a page's url percent-encoded (browsers encode non-ASCII in the hash), so each
 // entry also keeps the url as the app gave it: a reload hands the page the same query text.
-import { findPage } from '@/pages'
+import { findPage } from './registry'
 import { backPress, onSettled, open, switchTab, top } from './stack'
 import { overlayOpen } from './ui'
 import { hashOf, outsideUrl, parseUrl, urlFromHash } from './url'

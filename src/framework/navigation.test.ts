@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { back, getCurrentPages, open, outsideUrl, redirect, relaunch, routeUrl, switchTab } from './index'
-import { ROUTES, log, probe, settle, startShell, stopShell } from './test-probe'
+import { ROUTES, log, probe, settle, startShell, stopShell } from '@/test/probe'
 
 const url = (name: keyof typeof ROUTES, query = '') => routeUrl(ROUTES[name], query)
 const routes = () => getCurrentPages().map((p) => Object.entries(ROUTES).find(([, r]) => r === p.route)?.[0] ?? p.route)
@@ -109,6 +109,8 @@ describe('navigation', () => {
     ['redirect to a tab route', () => redirect(url('user'))],
     ['switchTab to a non-tab route', () => switchTab(url('forum'))],
     ['relaunch to an unknown route', () => relaunch(outsideUrl('/pages/nowhere'))],
+    // The framework knows only the table it was handed, here the tests' own.
+    ['open of a route only the app\'s table has', () => open(routeUrl('pages/home/cart/cart'))],
   ])('refuses %s with a console error and changes nothing', async (_what, op) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await op()

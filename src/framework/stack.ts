@@ -5,10 +5,10 @@
 // on the stack. Exactly one page is shown: the top. Lifecycle hooks fire on transitions only:
 // load once, show/hide on every uncover/cover, unload when the page leaves.
 import { computed, nextTick, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
-import { findPage, type PageRecord } from '@/pages'
 import { platform } from '@/platform'
 import { absorb, isThenable, reportError } from './errors'
 import { pauseMedia } from './hidden'
+import { findPage, type PageRecord } from './registry'
 import { resolvePage } from './resolve'
 import { ui } from './ui'
 import { parseUrl, type Query, type RouteUrl } from './url'

@@ -1,11 +1,11 @@
 // Tab bar badges, addressed by the tab's index in the registry.
 import { reactive } from 'vue'
-import { tabBar } from '@/pages'
+import { registry } from './registry'
 
 export const badges = reactive<Record<number, string>>({})
 
 function checkIndex(op: string, index: number): boolean {
-  if (Number.isInteger(index) && index >= 0 && index < tabBar.list.length) return true
+  if (Number.isInteger(index) && index >= 0 && index < registry().tabBar.list.length) return true
   console.error(`${op}: no tab at index ${index}`)
   return false
 }

@@ -1,5 +1,5 @@
 // Shared setup for unit and page tests.
-import { fixHappyDomForSanitiser } from '@/components/rich-text/testDomFix'
+import { fixHappyDomForSanitiser } from '@/test/sanitiser-dom'
 
 // Rich text is sanitised on every page that shows it; happy-dom needs two fixes for that.
 // Only happy-dom: a file that runs on jsdom keeps the standard DOM.

@@ -1,12 +1,12 @@
 // Test-only helpers for the framework.
 import type { Component } from 'vue'
-import { uninstallFramework } from './app'
-import { resetEvents } from './events'
-import { stopHistory } from './history'
-import { resetAppLifecycle } from './lifecycle'
-import { setPageComponents } from './resolve'
-import { navigationIdle, resetStack } from './stack'
-import { resetBadges } from './tabbar'
+import { uninstallFramework } from '@/framework/app'
+import { resetEvents } from '@/framework/events'
+import { stopHistory } from '@/framework/history'
+import { resetAppLifecycle } from '@/framework/lifecycle'
+import { setPageComponents } from '@/framework/resolve'
+import { navigationIdle, resetStack } from '@/framework/stack'
+import { resetBadges } from '@/framework/tabbar'
 
 /**
  * Destroys the stack and every listener, and takes the route out of the address, so that the next

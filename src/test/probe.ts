@@ -1,10 +1,11 @@
-// Test pages that record their lifecycle, for the framework's own tests.
+// Test pages that record their lifecycle, and a small route table of their own, for the framework's tests.
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Route } from '@/pages'
-import AppShell from './AppShell.vue'
-import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onReachBottom, onPageScroll } from './lifecycle'
-import { navigationIdle, resetFramework, usePageComponents } from './testing'
+import AppShell from '@/framework/AppShell.vue'
+import { onBackPress, onPageHide, onPageLoad, onPageShow, onPageUnload, onReachBottom, onPageScroll } from '@/framework/lifecycle'
+import { setRegistry, type PageRecord, type Registry } from '@/framework/registry'
+import type { Route } from '@/framework'
+import { navigationIdle, resetFramework, usePageComponents } from './framework'
 
 export const log: string[] = []
 
@@ -40,12 +41,37 @@ export const ROUTES = {
   download: 'pages/user/share/download',
 } as const satisfies Record<string, Route>
 
+const TITLES: Record<keyof typeof ROUTES, string> = {
+  home: '首页', issue: '发布', msglist: '消息', user: '我的',
+  forum: '社区论坛', notice: '社区公告', idea: '意见反馈', download: '下载',
+}
+const TABS = ['home', 'issue', 'msglist', 'user'] as const
+
+/** The framework tests' registry: four tabs, three pages with their own top, one with the native bar. */
+export const registry: Registry = {
+  pages: (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).map((name): PageRecord => ({
+    path: ROUTES[name],
+    title: TITLES[name],
+    bar: name === 'idea' ? 'native' : 'own',
+    ...((TABS as readonly string[]).includes(name) ? { tab: true as const } : {}),
+  })),
+  tabBar: {
+    color: '#666666',
+    selectedColor: '#3C75FF',
+    backgroundColor: '#FFFFFF',
+    borderStyle: 'black',
+    list: TABS.map((name) => ({ pagePath: ROUTES[name], text: TITLES[name], iconPath: `static/tabbar/${name}.png`, selectedIconPath: `static/tabbar/${name}_act.png` })),
+  },
+  appConfig: { entryPage: ROUTES.home, navigationBar: { textStyle: 'black', backgroundColor: '#FFFFFF' }, backgroundColor: '#FFFFFF' },
+}
+
 /**
  * Mounts the app shell with probe pages on every route above, starting from the given hash, or
  * from the address as the last reset left it.
  */
 export async function startShell(hash?: string, extra: Record<string, ReturnType<typeof defineComponent>> = {}): Promise<VueWrapper> {
   log.length = 0
+  setRegistry(registry)
   if (hash !== undefined) history.replaceState(null, '', `/${hash}`)
   usePageComponents({ ...Object.fromEntries(Object.entries(ROUTES).map(([name, route]) => [route, probe(name)])), ...extra })
   const wrapper = mount(AppShell, { attachTo: document.body })
