@@ -14,6 +14,7 @@ declare module 'vue' {
     BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
     EduNavbar: typeof import('./src/components/edu-navbar/edu-navbar.vue')['default']
     EmptyState: typeof import('./src/components/empty-state/empty-state.vue')['default']
+    GoodsCard: typeof import('./src/components/goods-card/goods-card.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     MModal: typeof import('./src/components/m-modal/m-modal.vue')['default']
     NavTab: typeof import('./src/components/navTab/navTab.vue')['default']

@@ -1,8 +1,6 @@
 // Draws the picture rule's two fallbacks and writes them as PNGs under public/static/: the
 // default avatar and the advert placeholder. Run: node scripts/static-pictures.mjs (needs Debian's chromium).
-import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { drawPictures } from './draw-pictures.mjs'
 
 const pictures = {
   // A neutral person on a light circle; pages clip avatars round or square, so the circle fills the frame.
@@ -29,13 +27,4 @@ const pictures = {
   },
 }
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-const page = await browser.newPage()
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" style="display:block">${svg}</svg></body></html>`)
-  writeFileSync(`public/static/${name}`, await page.locator('svg').screenshot({ omitBackground: true }))
-  console.log(`public/static/${name}`)
-}
-await browser.close()
+await drawPictures(pictures)
