@@ -67,6 +67,6 @@ describe('goods card', () => {
     const top = app.stack().at(-1)!
     expect(top.route).toBe('pages/home/goods/goodsDetail')
     expect(Object.keys(top.query)).toEqual(['goodsinfo'])
-    expect(JSON.parse(decodeURIComponent(top.query.goodsinfo))).toEqual(item)
+    expect(JSON.parse(decodeURIComponent(top.query.goodsinfo ?? ''))).toEqual(item)
   })
 })
