@@ -62,8 +62,8 @@ export default defineConfig({
     dropStandInWorker(),
     // Vant's controls and our own (src/components) are imported per use; never the whole kit. The
     // declarations only grow: a build sees only the controls its pages reach, and must not drop
-    // those of the rest.
-    Components({ resolvers: [VantResolver()], dirs: ['src/components'], dts: 'components.d.ts', syncMode: 'append' }),
+    // those of the rest. Tests leave the file alone: one of them checks it as committed.
+    Components({ resolvers: [VantResolver()], dirs: ['src/components'], dts: process.env.VITEST ? false : 'components.d.ts', syncMode: 'append' }),
   ],
   resolve: {
     alias: {
