@@ -214,6 +214,24 @@ describe('IM events', () => {
     expect(useStore(app!.config.globalProperties.$pinia).userInfo).toMatchObject({ id: 5 })
     expect(useChatStore(app!.config.globalProperties.$pinia).imState).toBe('signed-out')
   })
+
+  it('an unmounted app hears nothing more: no message, no kick-out, no foreground', async () => {
+    await signedIn()
+    storage.remove('location')
+    const heard = vi.fn()
+    events.on('on-receive-message', heard)
+    app!.unmount()
+    app = undefined
+    fake.im.service.sendAs(9, 5, '你好')
+    await fake.im.createIm(imAppId).login({ userID: '5', userSig: 'sig-5' })
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).not.toHaveBeenCalled()
+    expect(fake.feedback.calls).toEqual([])
+    expect(titles()).not.toContain('您被踢下线')
+    expect(fake.location.callsOf('getLocation')).toEqual([])
+  })
 })
 
 describe('new-message alert', () => {
