@@ -27,7 +27,8 @@ export async function phonePage(browser: Browser): Promise<Page> {
 
 /** Resolves once the app shows its first page: it mounts only after the stand-ins answer, and the launch screen is gone. */
 export async function appStarted(page: Page) {
-  await page.waitForSelector('.orlisk-page', { timeout: 15000 })
+  // the shown page: one opened from the address has the hidden home tab beneath it
+  await page.waitForSelector('.orlisk-page >> visible=true', { timeout: 15000 })
   await page.waitForSelector('#orlisk-launch', { state: 'detached' })
 }
 

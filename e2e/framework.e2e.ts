@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phonePage, screenshot } from './browser'
+import { appStarted, baseUrl, launch, openDemo, phonePage, screenshot } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -54,6 +54,33 @@ describe('page framework in the browser', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/home')
     expect(await page.isVisible('.orlisk-tabbar')).toBe(true)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabbar/home')
+    await page.context().close()
+  })
+
+  it('reloads a deep page over the home tab, so the browser back goes home', async () => {
+    const page = await openDemo(browser, 'reload-deep')
+    await page.evaluate(() => (location.hash = '#/pages/home/shop/shopDetail?id=1'))
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/shop/shopDetail')
+    await page.reload()
+    await appStarted(page)
+    expect(await shownRoute(page)).toBe('pages/home/shop/shopDetail')
+    expect(await page.isVisible('.orlisk-tabbar')).toBe(false)
+
+    await page.goBack()
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/home')
+    expect(await page.isVisible('.orlisk-tabbar')).toBe(true)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabbar/home')
+    await page.context().close()
+  })
+
+  it('opens a typed link to a sign-in page over the home tab, so its back arrow goes home', async () => {
+    const page = await phonePage(browser)
+    await page.goto(`${baseUrl()}#/pages/user/login/login`)
+    await appStarted(page)
+    expect(await shownRoute(page)).toBe('pages/user/login/login')
+    await page.click('[data-route="pages/user/login/login"] [aria-label="返回"]')
+    await expect.poll(() => shownRoute(page)).toBe('pages/tabbar/home')
+    expect(await page.isVisible('.orlisk-tabbar')).toBe(true)
     await page.context().close()
   })
 

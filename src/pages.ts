@@ -170,6 +170,8 @@ export const tabBar: TabBarConfig = {
 
 export const appConfig = {
   entryPage: 'pages/tabbar/home',
+  /** Pages that open alone from the address (share links seen in a browser); any other page opens over the entry page. */
+  startsAlone: ['pages/user/share/forumArticle-h5', 'pages/user/share/download'] as readonly Route[],
   name: 'Orlisk',
   navigationBar: { textStyle: 'black', title: 'Orlisk', backgroundColor: '#FFFFFF' },
   backgroundColor: '#FFFFFF',

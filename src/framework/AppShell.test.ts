@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test pages defined inline */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { back, getCurrentPages, open, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, ui } from './index'
+import { back, getCurrentPages, open, relaunch, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, ui } from './index'
 import { ROUTES, log, registry, settle, startShell, stopShell } from '@/test/probe'
 
 let wrapper: VueWrapper | undefined
@@ -63,7 +63,8 @@ describe('native bar and title', () => {
   })
 
   it('has no back arrow on a native-bar page that is alone on the stack', async () => {
-    wrapper = await startShell(`#/${ROUTES.idea}`)
+    wrapper = await startShell()
+    await relaunch(`/${ROUTES.idea}`)
     expect(shown()[0].find('.orlisk-navbar__title').text()).toBe('意见反馈')
     expect(shown()[0].find('.orlisk-navbar__back').exists()).toBe(false)
   })
@@ -224,7 +225,8 @@ describe('page scroll', () => {
 
 describe('address', () => {
   it.each([
-    ['a non-tab route opens that page alone, without tab bar', `#/${ROUTES.download}?id=7`, [ROUTES.download], false],
+    ['a non-tab route opens that page over the home tab, without tab bar', `#/${ROUTES.forum}?id=7`, [ROUTES.home, ROUTES.forum], false],
+    ['a share page opens alone, without tab bar', `#/${ROUTES.download}?id=7`, [ROUTES.download], false],
     ['a tab route opens that tab', `#/${ROUTES.user}`, [ROUTES.user], true],
     ['an unknown route falls back to the entry page', '#/pages/none/none', [ROUTES.home], true],
     ['no route opens the entry page', '', [ROUTES.home], true],
@@ -233,6 +235,22 @@ describe('address', () => {
     wrapper = await startShell(hash)
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(wrapper.find('.orlisk-tabbar').exists()).toBe(tabBar)
+  })
+
+  it('goes home from a page opened from the address: the back arrow and the browser back alike', async () => {
+    wrapper = await startShell(`#/${ROUTES.idea}?id=7`)
+    expect(log).toEqual(['home:load {}', 'home:show', 'home:hide', 'idea:load {"id":"7"}', 'idea:show'])
+    expect(wrapper.find('.is-pushed').exists()).toBe(false) // the start does not slide in
+    await shown()[0].find('.orlisk-navbar__back').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home])
+    stopShell(wrapper)
+    wrapper = await startShell(`#/${ROUTES.idea}`)
+    history.back()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.home]))
+    await settle()
+    expect(location.hash).toBe(`#/${ROUTES.home}`)
+    expect(wrapper.find('.orlisk-tabbar').exists()).toBe(true)
   })
 
   it('hands the start query raw to the page', async () => {

@@ -32,6 +32,8 @@ export interface TabBarConfig {
 /** The parts of the app configuration the framework reads. */
 export interface FrameworkAppConfig {
   entryPage: Route
+  /** Routes that open alone from the address; any other non-tab route opens over the entry page. */
+  startsAlone: readonly Route[]
   navigationBar: { textStyle: 'black' | 'white'; backgroundColor: string }
   backgroundColor: string
 }

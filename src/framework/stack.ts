@@ -193,13 +193,13 @@ function pushTarget(op: string, url: string): Target | undefined {
   return undefined
 }
 
-async function doOpen(url: string) {
+async function doOpen(url: string, animate = true) {
   const t = pushTarget('open', url)
   if (!t) return
   const component = await loadPage(t.record.path)
   if (!component) return
   const entry = createEntry(t, component)
-  entry.entrance.value = 'push'
+  if (animate) entry.entrance.value = 'push'
   hide(top.value)
   await place(entry, stack.value)
 }
@@ -297,6 +297,13 @@ export const relaunch = (url: RouteUrl) => enqueue(() => doRelaunch(url))
 export const switchTab = (url: RouteUrl) => enqueue(() => doSwitchTab(url))
 export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(delta, animationMs))
 export const backPress = () => enqueue(doBackPress)
+/** The app's start: the page alone, or (beneath given) over that page, as if opened from it. */
+export const launch = (url: RouteUrl, beneath?: RouteUrl) =>
+  enqueue(async () => {
+    if (!beneath) return doRelaunch(url)
+    await doRelaunch(beneath)
+    await doOpen(url, false)
+  })
 
 export function getCurrentPages(): Array<{ route: string; query: Query }> {
   return stack.value.map((e) => ({ route: e.record.path, query: { ...e.query } }))

@@ -38,7 +38,7 @@ describe('page-test harness', () => {
   it('starts at the route signed in as a seeded user; the page\'s request is answered and recorded', async () => {
     const app = await mountApp({ route, query: { a: '1 2' }, user: 1, pages: { [route]: Probe } })
     expect(app.find('.who').text()).toBe('陈晓雯')
-    expect(app.stack()).toEqual([{ route, query: { a: '1%202' } }])
+    expect(app.stack()).toEqual([{ route: 'pages/tabbar/home', query: {} }, { route, query: { a: '1%202' } }]) // opened from the address: over the home tab
     expect(app.requests('getUserinfo')).toMatchObject([{ method: 'GET', token: 'valid', userId: 1, code: 1 }])
   })
 

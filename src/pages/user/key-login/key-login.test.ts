@@ -35,7 +35,7 @@ describe('one-tap sign-in page', () => {
   it('"其他手机号登录" opens the SMS sign-in without the agreement', async () => {
     const app = await mountApp({ route })
     await app.click('其他手机号登录')
-    expect(app.stack().map((p) => p.route)).toEqual([route, 'pages/user/login/login'])
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', route, 'pages/user/login/login'])
     expect(app.toasts()).toEqual([])
   })
 
@@ -80,7 +80,7 @@ describe('one-tap sign-in page', () => {
       const app = await mountApp({ route, platform: (fake) => { fake.auth.providers = [] } })
       await app.click('[data-test="agree"]')
       await app.click('一键登录')
-      expect(app.stack().map((p) => p.route)).toEqual([route, 'pages/user/login/login'])
+      expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', route, 'pages/user/login/login'])
       expect(app.platform.auth.callsOf('oneTapLogin')).toEqual([])
       expect(app.requests()).toEqual([])
     })

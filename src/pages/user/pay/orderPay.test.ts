@@ -129,6 +129,7 @@ describe('pay screen: paying', () => {
 
     await app.advance(500)
     expect(app.stack()).toEqual([
+      { route: 'pages/tabbar/home', query: {} },
       { route: PAYING_PAGE, query: {} },
       { route: RESULT, query: { type: 'goods' } },
     ])

@@ -20,7 +20,7 @@ describe('pay result', () => {
     expect(app.text()).toContain('支付成功')
     expect(app.find('img[src="/static/icons/success.png"]').exists()).toBe(true)
     await app.click('查看订单')
-    expect(app.stack()).toEqual([{ route: RESULT, query: { type } }, list])
+    expect(app.stack()).toEqual([{ route: 'pages/tabbar/home', query: {} }, { route: RESULT, query: { type } }, list])
   })
 
   it.each(['needs', 'videoadv', 'homeadv', 'sendgoods', 'mygoods', 'renew', 'property', 'constructor', ''])(
