@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -55,11 +56,39 @@ const vantStyles = existsSync(vantDir)
   ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
   : []
 
+// Vant's style sheet carries its icon font as a data address: about 27 KB gzipped of the CSS that
+// blocks the first paint. The font is written out once and the sheet points at the file instead,
+// which the browser fetches only when an icon shows.
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
+function iconFontAsFile(): Plugin {
+  let cacheDir = ''
+  return {
+    name: 'orlisk:icon-font-as-file',
+    enforce: 'pre',
+    configResolved(config) {
+      cacheDir = config.cacheDir
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!VANT_ICON_CSS.test(file)) return
+      const font = INLINE_FONT.exec(code)
+      if (!font) this.error('the icon font is no longer inlined in vant/es/icon/index.css; revisit this plugin')
+      const out = join(cacheDir, 'orlisk', 'vant-icon.woff2')
+      mkdirSync(dirname(out), { recursive: true })
+      writeFileSync(out, Buffer.from(font[1], 'base64'))
+      const address = relative(dirname(file), out).split('\\').join('/')
+      return { code: code.replace(font[0], `url("${address}")`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     requireServerSettings(),
     dropStandInWorker(),
+    iconFontAsFile(),
     // Vant's controls and our own (src/components) are imported per use; never the whole kit. The
     // declarations only grow: a build sees only the controls its pages reach, and must not drop
     // those of the rest. Tests leave the file alone: one of them checks it as committed.
@@ -74,5 +103,11 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    // Fonts are always files of their own: inlined, they would block the first paint.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+  },
 })

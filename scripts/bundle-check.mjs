@@ -1,4 +1,5 @@
-// Fails when the JavaScript loaded before the entry page shows exceeds the budget.
+// Fails when the JavaScript loaded before the entry page shows, or the style sheets that block the
+// first paint, exceed their budgets.
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -38,6 +39,24 @@ for (const [file, gz] of rows) console.log(`  ${(gz / 1024).toFixed(1).padStart(
 console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET / 1024} KB)`)
 if (total > BUDGET) {
   console.error('initial JavaScript is over budget')
+  process.exit(1)
+}
+
+// Style sheets linked from the entry HTML block the first paint (the pages' own sheets come with their chunks).
+const CSS_BUDGET = 15 * 1024
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+let cssTotal = 0
+for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+  if (!/\brel=["']?stylesheet\b/.test(tag)) continue
+  const href = /\bhref=["']?\/?([^"' >]+)/.exec(tag)?.[1]
+  if (!href) continue
+  const gz = gzipSync(readFileSync(join(dist, href))).length
+  cssTotal += gz
+  console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${href}`)
+}
+console.log(`render-blocking CSS: ${(cssTotal / 1024).toFixed(1)} KB gzipped (budget ${CSS_BUDGET / 1024} KB)`)
+if (cssTotal > CSS_BUDGET) {
+  console.error('render-blocking CSS is over budget (an inlined font or picture?)')
   process.exit(1)
 }
 
