@@ -2,6 +2,7 @@
 // laid anew by resetDb() (between tests, and on every start of the demo).
 import { Table } from './lib/table'
 import { seed } from './seed'
+import { seedForum } from './data/forum'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -128,6 +129,7 @@ export const db: Db = emptyDb()
 export function resetDb() {
   Object.assign(db, emptyDb())
   seed(db)
+  seedForum(db)
 }
 
 resetDb()

@@ -8,10 +8,11 @@ import community from './community'
 import service from './service'
 import need from './need'
 import forum from './forum'
+import posts from './posts'
 import common from './common'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, common, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]
