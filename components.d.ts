@@ -12,12 +12,16 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
+    CommentsItem: typeof import('./src/components/comments-item/comments-item.vue')['default']
+    DynamicComments: typeof import('./src/components/dynamic-comments/dynamic-comments.vue')['default']
+    DynamicInfo: typeof import('./src/components/dynamic-info/dynamic-info.vue')['default']
     EduNavbar: typeof import('./src/components/edu-navbar/edu-navbar.vue')['default']
     EmptyState: typeof import('./src/components/empty-state/empty-state.vue')['default']
     GoodsCard: typeof import('./src/components/goods-card/goods-card.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     MModal: typeof import('./src/components/m-modal/m-modal.vue')['default']
     NavTab: typeof import('./src/components/navTab/navTab.vue')['default']
+    ReportDialog: typeof import('./src/components/report-dialog/report-dialog.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     Upload: typeof import('./src/components/upload/upload.vue')['default']
     VanButton: typeof import('vant/es')['Button']
@@ -26,5 +30,6 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
+    VideoPopup: typeof import('./src/components/video-popup/video-popup.vue')['default']
   }
 }

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import { isNonMember } from './membership'
+
+describe('isNonMember', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['00', false],
+  ])('checkset answering %j: not a member is %s', (answer, expected) => {
+    expect(isNonMember(answer)).toBe(expected)
+  })
+})

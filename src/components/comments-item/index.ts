@@ -1,0 +1,1 @@
+export { default as CommentsItem } from './comments-item.vue'

@@ -1,0 +1,1 @@
+export { default as DynamicComments } from './dynamic-comments.vue'

@@ -1,0 +1,1 @@
+export { default as VideoPopup } from './video-popup.vue'
