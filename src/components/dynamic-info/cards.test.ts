@@ -147,7 +147,7 @@ describe('post card', () => {
   it.each([
     [{}, 'no user'],
     [{ user: undefined }, 'user undefined'],
-  ])('a record without its author shows no head (%s)', async (patch) => {
+  ])('a record without its author shows no head (%s)', async (patch, _case) => {
     const row = post()
     const bare = reactive({ ...row, ...patch }) as ForumPost
     if (!('user' in patch)) delete (bare as Partial<ForumPost>).user
