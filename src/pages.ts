@@ -172,6 +172,23 @@ export const appConfig = {
   entryPage: 'pages/tabbar/home',
   /** Pages that open alone from the address (share links seen in a browser); any other page opens over the entry page. */
   startsAlone: ['pages/user/share/forumArticle-h5', 'pages/user/share/download'] as readonly Route[],
+  /** What the home tab opens, fetched ahead after the tab pages. */
+  prefetch: [
+    'pages/home/areaPicker/areaPicker',
+    'pages/home/join/joinList',
+    'pages/home/shop/shopDetail',
+    'pages/home/public/publicHall',
+    'pages/home/service/serviceIndex',
+    'pages/home/shop/shopIndex',
+    'pages/home/video/video',
+    'pages/home/goods/goodsList',
+    'pages/home/needs/needsHall',
+    'pages/home/property/property',
+    'pages/home/forum/forum',
+    'pages/home/notice/notice',
+    'pages/home/forum/forumArticle',
+    'pages/home/goods/goodsDetail',
+  ] as readonly Route[],
   name: 'Orlisk',
   navigationBar: { textStyle: 'black', title: 'Orlisk', backgroundColor: '#FFFFFF' },
   backgroundColor: '#FFFFFF',

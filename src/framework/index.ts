@@ -12,6 +12,7 @@ export {
   onAppHide,
 } from './lifecycle'
 export { usePageTimers } from './hidden'
+export { prefetchPages } from './prefetch'
 export type { PageTimers } from './hidden'
 export { setTabBarBadge, removeTabBarBadge } from './tabbar'
 export { storage } from './storage'

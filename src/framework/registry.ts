@@ -34,6 +34,8 @@ export interface FrameworkAppConfig {
   entryPage: Route
   /** Routes that open alone from the address; any other non-tab route opens over the entry page. */
   startsAlone: readonly Route[]
+  /** Routes whose chunks are fetched ahead once the app is idle, after the tab pages (those the entry page opens). */
+  prefetch: readonly Route[]
   navigationBar: { textStyle: 'black' | 'white'; backgroundColor: string }
   backgroundColor: string
 }

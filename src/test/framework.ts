@@ -7,6 +7,7 @@ import { resetAppLifecycle } from '@/framework/lifecycle'
 import { setPageComponents } from '@/framework/resolve'
 import { navigationIdle, resetStack } from '@/framework/stack'
 import { resetBadges } from '@/framework/tabbar'
+import { resetPrefetch } from '@/framework/prefetch'
 
 /**
  * Destroys the stack and every listener, and takes the route out of the address, so that the next
@@ -20,6 +21,7 @@ export function resetFramework(): void {
   resetEvents()
   resetAppLifecycle()
   resetBadges()
+  resetPrefetch()
   setPageComponents(undefined)
 }
 

@@ -62,7 +62,7 @@ export const registry: Registry = {
     borderStyle: 'black',
     list: TABS.map((name) => ({ pagePath: ROUTES[name], text: TITLES[name], iconPath: `static/tabbar/${name}.png`, selectedIconPath: `static/tabbar/${name}_act.png` })),
   },
-  appConfig: { entryPage: ROUTES.home, startsAlone: [ROUTES.download], navigationBar: { textStyle: 'black', backgroundColor: '#FFFFFF' }, backgroundColor: '#FFFFFF' },
+  appConfig: { entryPage: ROUTES.home, startsAlone: [ROUTES.download], prefetch: [ROUTES.forum, ROUTES.notice], navigationBar: { textStyle: 'black', backgroundColor: '#FFFFFF' }, backgroundColor: '#FFFFFF' },
 }
 
 /**
