@@ -3,6 +3,7 @@
 import { Table } from './lib/table'
 import { seed } from './seed'
 import { seedForum } from './data/forum'
+import { seedHome } from './data/home'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -130,6 +131,7 @@ export function resetDb() {
   Object.assign(db, emptyDb())
   seed(db)
   seedForum(db)
+  seedHome(db)
 }
 
 resetDb()

@@ -10,9 +10,10 @@ import need from './need'
 import forum from './forum'
 import posts from './posts'
 import common from './common'
+import home from './home'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]
