@@ -1,20 +1,18 @@
-// The home tab's world: community notices, joined residents, join applications, home adverts and
+// The home tab's world: community notices, twenty more residents of 翠竹苑, join applications, home adverts and
 // residents' goods on sale in 翠竹苑, a notice in 和睦新村, and more cities to choose from.
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import type { Db, DbUser } from '../db'
+import { forumDb } from './forum'
 import { SEED_NOW } from '../seed'
 
 export interface DbNotice { id: number; community_id: number; content: string }
-/** A user who has joined a community (one row per community joined). */
-export interface DbResident { id: number; community_id: number; user_id: number; createtime: number }
 export interface DbJoinApplication {
   id: number; community_id: number; user_id: number; query: string; images: string; status: 'pending' | 'granted'; createtime: number
 }
 
 export const home = {
   notices: new Table<DbNotice>(),
-  residents: new Table<DbResident>(),
   joinApplications: new Table<DbJoinApplication>(),
 }
 
@@ -28,7 +26,6 @@ const NEIGHBOURS = [
 
 export function seedHome(d: Db) {
   home.notices = new Table()
-  home.residents = new Table()
   home.joinApplications = new Table()
   const pic = (path: string, label: string, opts?: Parameters<typeof drawPicture>[1]) => {
     d.files.set(path, { type: 'image/svg+xml', body: drawPicture(label, opts) })
@@ -39,8 +36,7 @@ export function seedHome(d: Db) {
 
   for (const title of ['上海市', '北京市', '南京市', '苏州市', '宁波市', '武汉市', '重庆市', '西安市']) d.cities.insert({ title })
 
-  // Everyone belongs to the community they live in; twenty more neighbours live in 翠竹苑.
-  for (const u of d.users.all()) home.residents.insert({ community_id: u.community_id, user_id: u.id, createtime: u.createtime })
+  // Twenty more neighbours have joined 翠竹苑 (the board's residents are members already).
   NEIGHBOURS.forEach((nickname, i) => {
     const mobile = `139000000${String(i + 1).padStart(2, '0')}`
     const avatar = i % 5 === 4 ? '' : pic(`uploads/seed/avatar-n${i + 1}.svg`, nickname.slice(0, 1), { width: 200, height: 200 })
@@ -49,9 +45,9 @@ export function seedHome(d: Db) {
       city_id: cuizhu.city_id, store_id: 0, openid: '', appleid: '', password: '', money: 0, unread: 0,
       createtime: ago(24 * (60 - i * 2)), lng: cuizhu.lng, lat: cuizhu.lat,
     })
-    home.residents.insert({ community_id: cuizhu.id, user_id: u.id, createtime: u.createtime })
+    forumDb.memberships.insert({ community_id: cuizhu.id, user_id: u.id, createtime: u.createtime })
   })
-  for (const c of d.communities.all()) c.nums = home.residents.filter((r) => r.community_id === c.id).length
+  for (const c of d.communities.all()) c.nums = forumDb.memberships.filter((m) => m.community_id === c.id).length
 
   home.notices.insert({
     community_id: cuizhu.id,

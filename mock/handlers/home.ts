@@ -7,6 +7,7 @@ import {
 } from '@/api'
 import { centsText } from '@/common/js/money'
 import { db, type DbCommunity, type DbUser, type DbUserGoods } from '../db'
+import { forumDb, isMember } from '../data/forum'
 import { home } from '../data/home'
 import { f } from '../lib/fields'
 import { API_BASE, IMG_BASE } from '../lib/hosts'
@@ -20,8 +21,7 @@ function currentOf(viewer: DbUser | undefined): DbCommunity | undefined {
   return (viewer && db.communities.get(viewer.now_community)) ?? db.communities.all()[0]
 }
 
-const joined = (user: DbUser | undefined, communityId: number) =>
-  !!user && !!home.residents.find((r) => r.user_id === user.id && r.community_id === communityId)
+const joined = (user: DbUser | undefined, communityId: number) => !!user && isMember(user.id, communityId)
 
 const full = (path: string) => (!path || path.includes('http') ? path : IMG_BASE + path)
 
@@ -137,7 +137,7 @@ export default [
   }),
 
   serve(forum_user_list, { guest: true, fields: { id: f.int('社区ID', 1), page: f.int('页码', 1), pagesize: f.int('每页条数', 1, 100).optional() } }, ({ fields }) => {
-    const rows = home.residents
+    const rows = forumDb.memberships
       .filter((r) => r.community_id === fields.id)
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       .map((r) => {
