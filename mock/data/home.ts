@@ -38,7 +38,7 @@ export function seedHome(d: Db) {
 
   // Twenty more neighbours have joined 翠竹苑 (the board's residents are members already).
   NEIGHBOURS.forEach((nickname, i) => {
-    const mobile = `139000000${String(i + 1).padStart(2, '0')}`
+    const mobile = `1365718${String(i + 1).padStart(4, '0')}`
     const avatar = i % 5 === 4 ? '' : pic(`uploads/seed/avatar-n${i + 1}.svg`, nickname.slice(0, 1), { width: 200, height: 200 })
     const u: DbUser = d.users.insert({
       nickname, avatar, mobile, birthday: '', is_true: 0, role: 1, community_id: cuizhu.id, now_community: cuizhu.id,
