@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the small host pages of these tests */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { ui } from '@/framework'
