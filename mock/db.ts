@@ -4,6 +4,7 @@ import { Table } from './lib/table'
 import { seed } from './seed'
 import { seedForum } from './data/forum'
 import { seedHome } from './data/home'
+import { seedShopping } from './data/shopping'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -34,11 +35,17 @@ export interface DbSku { id: number; difference: string; price: Cents; market_pr
 export interface DbShopGoods {
   id: number; shop_id: number; title: string; images: string[]; content: string; status: 'normal' | 'hidden'
   sales: number; skus: DbSku[]
+  /** A small category of the shop; 0 for none. */
+  shop_category_id: number
+  /** Detail pictures, paths joined by ","; "" for none. */
+  content_image: string
 }
 export interface DbGoodsOrder {
   id: number; user_id: number; shop_id: number; order_no: string; state: number; is_go_shop: 1 | 2
   lines: { goods_id: number; sku_id: number; number: number; price: Cents }[]; amount: Cents
   address_id: number; remarks: string; createtime: number; paytime: number
+  /** Pick-up orders: the time the buyer chose, as sent. */
+  explain_take_time?: string
 }
 export interface DbUserGoods {
   id: number; user_id: number; community_id: number; content: string; images: string; video: string
@@ -132,6 +139,7 @@ export function resetDb() {
   seed(db)
   seedForum(db)
   seedHome(db)
+  seedShopping(db)
 }
 
 resetDb()

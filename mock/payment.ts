@@ -72,7 +72,14 @@ export function settlePayment(info: unknown): boolean {
       }
       break
     }
-    case 'goods': case 'order': db.goodsOrders.update(p.ref, { state: 2, paytime: t }); break
+    case 'goods': case 'order': {
+      const order = db.goodsOrders.update(p.ref, { state: 2, paytime: t })
+      for (const line of order?.lines ?? []) {
+        const goods = db.shopGoods.get(line.goods_id)
+        if (goods) goods.sales += line.number
+      }
+      break
+    }
     case 'renew': {
       const shop = db.shops.get(p.ref)
       if (shop && p.renew) {

@@ -52,11 +52,12 @@ export function seed(d: Db) {
   const shop = d.shops.insert({
     id: 1, user_id: zhang.id, shopname: '丽华鲜果铺', avatar: pic('uploads/seed/shop-1.svg', '鲜', { width: 200, height: 200 }),
     business_hours: '08:00-21:30', address: '翠竹苑南门', address_detail: '底商12号', longitude: 120.1179, latitude: 30.2857,
-    community_ids: [cuizhu.id], expire_time: SEED_NOW + 24 * 3600 * 20,
+    // Settlement runs out 20 days from the real clock, so the shop stays listed whenever the demo runs.
+    community_ids: [cuizhu.id], expire_time: Math.floor(Date.now() / 1000) + 24 * 3600 * 20,
   })
   const goods = (title: string, skus: [string, number, number][]) => d.shopGoods.insert({
     shop_id: shop.id, title, images: [pic(`uploads/seed/goods-${title}.svg`, title, { width: 600, height: 600 })],
-    content: html(`${title}，当天到货，坏果包赔。`), status: 'normal', sales: 40,
+    content: html(`${title}，当天到货，坏果包赔。`), status: 'normal', sales: 40, shop_category_id: 0, content_image: '',
     skus: skus.map(([difference, price, stock], i) => ({ id: d.shopGoods.size * 10 + i + 1, difference, price, market_price: Math.round(price * 1.2), stock })),
   })
   const strawberry = goods('丹东99草莓', [['500克', 3980, 30], ['1000克', 7560, 12]])

@@ -487,9 +487,18 @@ export interface GoodsOrder {
   taketime_text?: string
 }
 
+/** The names of rating, text, pictures, time and author are the server's goods evaluation record's. */
 export interface GoodsEvaluation {
   id: NumText
   goods_id: NumText
+  /** 1 to 5 stars */
+  score?: NumText
+  comment?: string
+  /** a list of paths, or one text of paths joined by "," */
+  images?: string[] | string
+  /** Unix seconds */
+  createtime?: NumText
+  user?: { nickname?: string; avatar?: string }
   goods?: { title?: string; images?: string[] | string; price?: NumText; nums?: NumText }
   suk?: string
   comment_chase?: { content?: string; images?: string[] | string } | null

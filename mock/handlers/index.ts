@@ -11,9 +11,10 @@ import forum from './forum'
 import posts from './posts'
 import common from './common'
 import home from './home'
+import shopping from './shopping'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]

@@ -17,6 +17,8 @@ import { form, jsonText, type AnyParams, type Field, type NoParams } from './def
 /** A shop as buyers see it: the rows of `getShopList` and the `shop_res` of `shopIndex`. */
 export interface NearbyShop {
   id: Field
+  /** the owner's user id: the peer of a chat with the shop */
+  user_id?: Field
   avatar: string
   shopname: string
   score_describe?: Field
