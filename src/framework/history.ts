@@ -9,7 +9,6 @@
 // entry also keeps the url as the app gave it: a reload hands the page the same query text.
 import { findPage } from './registry'
 import { backPress, onSettled, open, switchTab, top } from './stack'
-import { overlayOpen } from './ui'
 import { hashOf, outsideUrl, parseUrl, urlFromHash } from './url'
 
 let depth = 0
@@ -54,12 +53,10 @@ function onPopState(event: PopStateEvent) {
   known = location.hash
   const steps = depth - to
   depth = to
-  if (steps > 0 && !overlayOpen()) {
-    // Each back press re-mirrors when it settles, pushing a fresh entry over the base.
-    for (let i = 0; i < steps; i++) void backPress()
-  } else {
-    mirror() // forward, or the back button only closed an overlay
-  }
+  // Each back press closes an overlay or goes to the page; a fresh entry goes over the base at once
+  // (a press that closed an overlay changes no page), and again when a navigation settles.
+  for (let i = 0; i < steps; i++) void backPress()
+  mirror()
 }
 
 function onHashChange() {

@@ -4,16 +4,19 @@ import { ActionSheet, Dialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
+import { trackOverlay } from './overlay'
 import type { ActionSheetOptions, DialogOptions, DialogResult, PreviewImageOptions } from './ui'
 
 // Each overlay is a popup of its own, removed once it has closed: by its buttons, its overlay, or
-// the browser's back button, on which the kit's popups close by themselves.
+// a back press, which closes the newest overlay only (the kit's own popstate closing stays off).
 function mountPopup(render: (state: { show: boolean }, closed: () => void) => VNode): void {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const state = reactive({ show: true })
+  const untrack = trackOverlay(() => state.show, () => (state.show = false))
   const popup = createApp({ render: () => render(state, closed) })
   function closed() {
+    untrack()
     popup.unmount()
     host.remove()
   }
@@ -32,6 +35,7 @@ export function dialog(options: DialogOptions): Promise<DialogResult> {
         showCancelButton: options.showCancel ?? true,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
+        closeOnPopstate: false,
         'onUpdate:show': (value: boolean) => (state.show = value),
         onConfirm: () => answer(true),
         onCancel: () => answer(false),
@@ -53,6 +57,7 @@ export function actionSheet(options: ActionSheetOptions): Promise<number | undef
         actions: options.itemList.map((name) => ({ name })),
         cancelText: '取消',
         closeOnClickAction: true,
+        closeOnPopstate: false,
         'onUpdate:show': (value: boolean) => (state.show = value),
         onSelect: (_action: unknown, index: number) => resolve(index),
         onCancel: () => resolve(undefined),
@@ -69,6 +74,18 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
   const { urls, current } = options
   const index = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
   return new Promise((resolve) => {
-    showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(index, urls.length - 1)), onClose: () => resolve() })
+    let shown = true
+    let untrack = () => {}
+    const preview = showImagePreview({
+      images: urls,
+      startPosition: Math.max(0, Math.min(index, urls.length - 1)),
+      closeOnPopstate: false,
+      onClose: () => {
+        shown = false
+        untrack()
+        resolve()
+      },
+    })
+    if (shown) untrack = trackOverlay(() => shown, () => preview?.close())
   })
 }

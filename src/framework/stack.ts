@@ -4,10 +4,11 @@
 // stay alive once loaded, also while another tab is current; pushed pages live while they are
 // on the stack. Exactly one page is shown: the top. Lifecycle hooks fire on transitions only:
 // load once, show/hide on every uncover/cover, unload when the page leaves.
-import { computed, nextTick, ref, shallowRef, type Component, type InjectionKey, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { absorb, isThenable, reportError } from './errors'
 import { pauseMedia } from './hidden'
+import { closeTopOverlay } from './overlay'
 import { findPage, type PageRecord } from './registry'
 import { resolvePage } from './resolve'
 import { ui } from './ui'
@@ -42,7 +43,7 @@ export interface PageEntry {
   el: HTMLElement | null
 }
 
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('orlisk-page')
+export { PAGE_KEY } from './page-key'
 
 /** Every live page, in the order it was created (the render order). */
 export const alive = shallowRef<PageEntry[]>([])
@@ -296,7 +297,11 @@ export const redirect = (url: RouteUrl) => enqueue(() => doRedirect(url))
 export const relaunch = (url: RouteUrl) => enqueue(() => doRelaunch(url))
 export const switchTab = (url: RouteUrl) => enqueue(() => doSwitchTab(url))
 export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(delta, animationMs))
-export const backPress = () => enqueue(doBackPress)
+/** A back press closes the newest overlay the shown page can see; with none open it asks the page. */
+export function backPress(): Promise<void> {
+  if (closeTopOverlay(top.value)) return Promise.resolve()
+  return enqueue(doBackPress)
+}
 /** The app's start: the page alone, or (beneath given) over that page, as if opened from it. */
 export const launch = (url: RouteUrl, beneath?: RouteUrl) =>
   enqueue(async () => {

@@ -35,20 +35,6 @@ export interface PreviewImageOptions {
 
 const TOAST_TYPES = { none: 'text', success: 'success', fail: 'fail', loading: 'loading' } as const
 
-// Overlays of ours that are open: the browser's back button closes one instead of leaving the page.
-let openOverlays = 0
-export function overlayOpen(): boolean {
-  return openOverlays > 0
-}
-async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
-  openOverlays++
-  try {
-    return await run()
-  } finally {
-    openOverlays--
-  }
-}
-
 const overlays = () => import('./overlays')
 
 // Toast and loading share one slot: a toast replaces the loading indicator, and hiding the
@@ -84,17 +70,17 @@ export const ui = {
   },
 
   dialog(options: DialogOptions): Promise<DialogResult> {
-    return withOverlay(async () => (await overlays()).dialog(options))
+    return overlays().then((o) => o.dialog(options))
   },
 
   /** The index of the chosen item, or undefined when the sheet was cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined> {
-    return withOverlay(async () => (await overlays()).actionSheet(options))
+    return overlays().then((o) => o.actionSheet(options))
   },
 
   previewImage(options: PreviewImageOptions): void {
     if (!options.urls.length) return
-    void withOverlay(async () => (await overlays()).previewImage(options)).catch((err) =>
+    void overlays().then((o) => o.previewImage(options)).catch((err) =>
       console.error('previewImage failed', err),
     )
   },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backPress } from '@/framework/stack'
 import { browserAudio } from './audio'
 import { browserAuth } from './auth'
 import { browserClipboard } from './clipboard'
@@ -116,8 +117,8 @@ describe('picture preview', () => {
   ])('starts full screen at %j', async (current, shown) => {
     await browserPreview.previewImage({ urls, current })
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe(shown), { timeout: 5000 })
-    // The browser's back button closes it.
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    // A back press closes it.
+    await backPress()
     await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'), { timeout: 5000 })
   })
 })

@@ -4,6 +4,7 @@ import { uninstallFramework } from '@/framework/app'
 import { resetEvents } from '@/framework/events'
 import { stopHistory } from '@/framework/history'
 import { resetAppLifecycle } from '@/framework/lifecycle'
+import { resetOverlays } from '@/framework/overlay'
 import { setPageComponents } from '@/framework/resolve'
 import { navigationIdle, resetStack } from '@/framework/stack'
 import { resetBadges } from '@/framework/tabbar'
@@ -22,6 +23,7 @@ export function resetFramework(): void {
   resetAppLifecycle()
   resetBadges()
   resetPrefetch()
+  resetOverlays()
   setPageComponents(undefined)
 }
 

@@ -14,7 +14,7 @@ vi.mock('./uploadFile', () => ({
   uploadFile: (address: string, path: string) =>
     new Promise((answer, fail) => env.uploads.push({ address, path, answer, fail: () => fail(new Error('refused')) })),
 }))
-vi.mock('@/framework', () => ({ ui: env.ui, storage: { get: () => undefined } }))
+vi.mock('@/framework', () => ({ ui: env.ui, storage: { get: () => undefined }, useOverlay: () => {} }))
 
 import Upload from './upload.vue'
 
