@@ -24,6 +24,7 @@ declare module 'vue' {
     NavTab: typeof import('./src/components/navTab/navTab.vue')['default']
     ReportDialog: typeof import('./src/components/report-dialog/report-dialog.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
+    SysMsgList: typeof import('./src/components/sys-msg-list/sys-msg-list.vue')['default']
     Upload: typeof import('./src/components/upload/upload.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
@@ -33,6 +34,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
+    VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VideoPopup: typeof import('./src/components/video-popup/video-popup.vue')['default']
   }
 }

@@ -5,6 +5,7 @@ import { seed } from './seed'
 import { seedForum } from './data/forum'
 import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
+import { seedMessages } from './data/messages'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -140,6 +141,7 @@ export function resetDb() {
   seedForum(db)
   seedHome(db)
   seedShopping(db)
+  seedMessages(db)
 }
 
 resetDb()

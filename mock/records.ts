@@ -9,13 +9,17 @@ export function communityRecord(c: DbCommunity) {
 /** The IM signature the in-memory IM service accepts for a user. */
 export const imSig = (userId: number) => `sandbox-usersig-${userId}`
 
+let unreadCount: ((userId: number) => number) | undefined
+/** Where the demo's unread count comes from (its IM service); without one, the user row's field. */
+export function onUnreadCount(fn: ((userId: number) => number) | undefined) { unreadCount = fn }
+
 /** `UserInfo` as the server sends it. */
 export function userInfo(u: DbUser) {
   const c = db.communities.get(u.community_id)
   return {
     id: u.id, nickname: u.nickname, avatar: u.avatar, mobile: u.mobile, birthday: u.birthday, is_true: u.is_true,
     role: u.role, imSig: imSig(u.id), community: c ? communityRecord(c) : null, now_community: u.now_community,
-    unread: u.unread, store_id: u.store_id, city_id: u.city_id,
+    unread: unreadCount ? unreadCount(u.id) : u.unread, store_id: u.store_id, city_id: u.city_id,
   }
 }
 

@@ -594,6 +594,7 @@ export interface EvaluatedService {
 // ---- messaging ------------------------------------------------------------
 
 export interface SystemNotice {
+  id?: NumText
   title: string
   content: string
   image?: string
@@ -602,6 +603,7 @@ export interface SystemNotice {
 }
 
 export interface InteractionNotice {
+  id?: NumText
   user: PersonRef
   type_text: string
   query: string

@@ -12,9 +12,10 @@ import posts from './posts'
 import common from './common'
 import home from './home'
 import shopping from './shopping'
+import messages from './messages'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]

@@ -173,13 +173,13 @@ describe('uploadImg', () => {
 // ---- sign-in ----------------------------------------------------------------------------------
 describe('setLoginResult', () => {
   it.each([
-    [0, undefined],
-    ['0', undefined],
-    ['', undefined],
-    [12, '12'],
+    [0, undefined, 0],
+    ['0', undefined, 0],
+    ['', undefined, 0],
+    [12, '12', 12],
     // A record without a count shows no badge rather than the text "undefined".
-    [undefined, undefined],
-  ])('stores token and user, signs in to IM, then reloads the user; unread %j gives badge %j', async (unread, badge) => {
+    [undefined, undefined, 0],
+  ])('stores token and user, signs in to IM, then reloads the user; unread %j gives badge %j, icon %j', async (unread, badge, icon) => {
     badges[2] = '4'
     const login = vi.spyOn(getImClient()!, 'login')
     replies['/api/user/index'] = ok({ ...user, nickname: '小王2', unread, community: { id: 8, title: '滨江苑' }, now_community: 8 })
@@ -190,6 +190,7 @@ describe('setLoginResult', () => {
     expect(store().userInfo).toMatchObject({ nickname: '小王2' })
     expect(store().now_community).toEqual({ id: 8, title: '滨江苑' })
     expect(badges[2]).toBe(badge)
+    expect(fake.runtime.callsOf('setBadgeNumber')).toEqual([[icon]])
     expect(chat().imState).toBe('signed-in')
   })
 

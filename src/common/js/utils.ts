@@ -82,7 +82,7 @@ function codeOf(err: unknown): unknown {
   return err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined
 }
 
-/** Sets the messages-tab badge from a fresh user record. */
+/** Sets the messages-tab badge and the app icon's number from a fresh user record. */
 export async function setBadge(): Promise<void> {
   let reply
   try {
@@ -94,8 +94,11 @@ export async function setBadge(): Promise<void> {
   useStore().set_user_info(user)
   const unread = user?.unread
   // An absent count shows no badge rather than the text "undefined".
-  if (unread === 0 || unread === '0' || unread === '' || unread == null) removeTabBarBadge(MESSAGES_TAB)
+  const none = unread === 0 || unread === '0' || unread === '' || unread == null
+  if (none) removeTabBarBadge(MESSAGES_TAB)
   else setTabBarBadge(MESSAGES_TAB, String(unread))
+  const count = none ? 0 : Number(unread)
+  platform.runtime.setBadgeNumber(Number.isFinite(count) ? count : 0).catch((err: unknown) => console.warn('app badge not set', err))
 }
 
 /** IM sign-in of the stored user; the user reload and the badge follow only when it succeeds. */
