@@ -70,4 +70,15 @@ describe('forum list', () => {
     expect(app.route()).toBe('pages/home/forum/forumArticle')
     expect(app.stack().at(-1)?.query).toEqual({ id: String(newest.id) })
   })
+  it('a card\'s share opens the sheet and shares the post\'s link (type=1), not its detail', async () => {
+    const app = await openForum()
+    const newest = forumDb.posts.filter((p) => p.community_id === cuizhu().id).sort((a, b) => b.createtime - a.createtime)[0]
+    await app.click('[data-test=post] .dynamic-info__action')
+    await app.click('分享到朋友圈')
+    expect(app.platform.share.callsOf('shareToWechat')).toEqual([[expect.objectContaining({
+      scene: 'timeline', href: `https://api.orlisk.test/index.html#/pages/user/share/forumArticle-h5?id=${newest.id}&type=1`, title: newest.content,
+    })]])
+    await app.advance(300)
+    expect(app.route()).toBe(ROUTE)
+  })
 })

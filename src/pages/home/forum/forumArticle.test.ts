@@ -153,4 +153,13 @@ describe('post detail: like and report', () => {
     if (!open) await app.click('举报')
     expect((app.find('.report-dialog input').element as HTMLInputElement).value).toBe(reason)
   })
+  it('the bar\'s share mark shares the post to a WeChat chat', async () => {
+    const post = unliked()
+    const app = await openPost(post.id)
+    await app.click('[data-test=share]')
+    await app.click('分享到微信')
+    expect(app.platform.share.callsOf('shareToWechat')).toEqual([[expect.objectContaining({
+      scene: 'session', href: expect.stringMatching(new RegExp(`forumArticle-h5\\?id=${post.id}&type=1$`)),
+    })]])
+  })
 })
