@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { getUserinfo, auth_sms, media_list, forum_comment } from '@/api'
+import { form } from '@/api/define'
 import { onPageLoad, open, ui } from '@/framework'
 import { usePagedList } from '@/composables/usePagedList'
 import { db, server, takeUnserved } from '@mock/node'
@@ -191,10 +192,18 @@ describe('page-test harness: requests no stand-in serves', () => {
     },
   })
 
+  // An address of no operation, so that no stand-in ever serves it.
+  const stray = form<{ id: number }>('/api/harness/unserved')
+  const Stray = defineComponent({
+    setup() {
+      return () => h('button', { onClick: () => stray({ id: 1 }).catch(() => {}) }, '评论')
+    },
+  })
+
   it('fail the test with the method and path (checked here by hand, as the hook after each test does)', async () => {
-    const app = await mountApp({ route, user: 1, pages: { [route]: Commenter } })
+    const app = await mountApp({ route, user: 1, pages: { [route]: Stray } })
     await app.click('评论')
-    expect(takeUnserved()).toEqual([`POST ${API_BASE}${forum_comment.path}`])
+    expect(takeUnserved()).toEqual([`POST ${API_BASE}${stray.path}`])
     expect(app.toasts()).not.toContain('接口不存在')
   })
 

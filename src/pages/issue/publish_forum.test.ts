@@ -39,10 +39,10 @@ describe('forum publishing: the membership gate', () => {
   })
 
   it('the form is usable before the answer comes', async () => {
-    let answer = () => {}
+    let answer: (() => void) | undefined
     server.use(serve(checkset, {}, () => new Promise((r) => { answer = () => r(ok(0)) })))
     const pending = openPublish()
-    await new Promise((r) => setTimeout(r, 50))
+    while (!answer) await new Promise((r) => setTimeout(r, 5))
     const field = document.querySelector<HTMLInputElement>(`input[placeholder="${TITLE}"]`)
     expect(field?.disabled).toBe(false)
     answer()
