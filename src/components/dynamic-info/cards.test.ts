@@ -178,6 +178,16 @@ describe('post card', () => {
     expect(document.querySelector('video')).toBeNull()
   })
 
+  it('the back button closes the open player and keeps the page; the next one leaves it', async () => {
+    const app = await showCard(video(), { type: 'video', isPreview: true })
+    await app.click('[data-test=poster]')
+    await app.back()
+    expect(document.querySelector('video')).toBeNull()
+    expect(app.route()).toBe(ROUTE)
+    await app.back()
+    expect(app.route()).not.toBe(ROUTE)
+  })
+
   it('a video without preview: a tap on the poster does nothing, not even the card tap', async () => {
     const app = await showCard(video(), { type: 'video' })
     await app.click('[data-test=poster]')
@@ -320,6 +330,15 @@ describe('report dialog', () => {
     await app.click('.van-dialog__cancel')
     expect(dialogShown()).toBe(false)
     expect(app.requests('forum_feedback')).toHaveLength(1)
+  })
+
+  it('the back button closes the dialog and keeps the page', async () => {
+    const app = await mountApp({ route: ROUTE, user: 1, pages: { [ROUTE]: reportPage({ forum_id: 1 }) } })
+    await app.click('举报')
+    await app.back()
+    expect(dialogShown()).toBe(false)
+    expect(app.route()).toBe(ROUTE)
+    expect(app.requests('forum_feedback')).toEqual([])
   })
 
   it('reports a video by media_id', async () => {
