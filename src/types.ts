@@ -506,6 +506,10 @@ export interface GoodsEvaluation {
 
 /** Storage `goodsInfo` in the goods follow-up flow: the evaluation's `goods` with `sku` = its `suk`. */
 export interface EvaluatedGoods {
+  title?: string
+  images?: string[] | string
+  price?: NumText
+  nums?: NumText
   sku?: string
 }
 

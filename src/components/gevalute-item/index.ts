@@ -1,0 +1,1 @@
+export { default as GevaluteItem } from './gevalute-item.vue'
