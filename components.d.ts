@@ -37,6 +37,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
+    VanRate: typeof import('vant/es')['Rate']
     VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VideoPopup: typeof import('./src/components/video-popup/video-popup.vue')['default']
   }
