@@ -6,6 +6,7 @@ import { seedForum } from './data/forum'
 import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
 import { seedMessages } from './data/messages'
+import { seedUserCenter } from './data/usercenter'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -21,6 +22,8 @@ export interface DbUser {
   id: number; nickname: string; avatar: string; mobile: string; birthday: string; is_true: number
   role: number; community_id: number; now_community: number; city_id: number; store_id: number
   openid: string; appleid: string; password: string; money: Cents; unread: number; createtime: number
+  /** Wallet: frozen and withdrawn so far (available is `money`). */
+  ice_money?: Cents; withdrawn?: Cents
   /** Last reported position (GCJ-02). */
   lng: number; lat: number
 }
@@ -142,6 +145,7 @@ export function resetDb() {
   seedHome(db)
   seedShopping(db)
   seedMessages(db)
+  seedUserCenter(db)
 }
 
 resetDb()
