@@ -50,12 +50,6 @@ async function formApp(): Promise<MountedApp> {
   return app
 }
 
-async function pressBack(app: MountedApp) {
-  history.back()
-  await new Promise((r) => setTimeout(r, 20)) // popstate arrives on its own task
-  await app.settle()
-}
-
 const KINDS: Array<[string, string, string, unknown]> = [
   ["a page's own popup", '.open-sheet', '.page-sheet', undefined],
   ['m-modal', '.open-modal', '.m-modal', undefined],
@@ -71,12 +65,12 @@ describe('back over an overlay', () => {
     await app.click(opener)
     await vi.waitFor(() => expect(visible(overlay)).toBe(true))
 
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(visible(overlay)).toBe(false))
     expect(app.route()).toBe(FORM)
     if (answer !== undefined) await vi.waitFor(() => expect(answers).toEqual([answer]))
 
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(app.route()).toBe(HOME))
   })
 
@@ -95,10 +89,10 @@ describe('back over an overlay', () => {
     await app.click('.open-sheet')
     await app.click('.open-dialog')
     await vi.waitFor(() => expect(visible('.van-dialog')).toBe(true))
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(visible('.van-dialog')).toBe(false))
     expect(visible('.page-sheet')).toBe(true)
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(visible('.page-sheet')).toBe(false))
     expect(app.route()).toBe(FORM)
   })
@@ -108,10 +102,10 @@ describe('back over an overlay', () => {
     await app.click('.open-sheet')
     await open('/pages/home/forum/forum')
     await app.settle()
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(app.route()).toBe(FORM))
     expect(visible('.page-sheet')).toBe(true)
-    await pressBack(app)
+    await app.back()
     await vi.waitFor(() => expect(visible('.page-sheet')).toBe(false))
     expect(app.route()).toBe(FORM)
   })
