@@ -42,8 +42,8 @@ describe('guest reads', () => {
     expect(await call('/api/media/detail', { form: { id: video.id } })).toMatchObject({ code: 1, data: { id: video.id, file: video.file, comments: 2 } })
   })
 
-  it.each(['logo.png', 'adv-default.png'])('serves %s at the application server\'s base', async (name) => {
-    const res = await fetch(API_BASE + name)
+  it('serves the share logo at the application server\'s base', async () => {
+    const res = await fetch(API_BASE + 'logo.png')
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('image/')
   })

@@ -1,5 +1,5 @@
 // Posts and videos as the cards and the shared page read them: the board, one post or video,
-// likes, deletes, reports, the membership check, and the two pictures served at the app's base.
+// likes, deletes, reports, the membership check, and the share logo served at the app's base.
 import { http, HttpResponse } from 'msw'
 import { checkset, del_article, del_comment, forum_feedback, forum_info, forum_list, forum_love, media_detail, media_love } from '@/api'
 import { db, type DbMedia, type DbUser } from '../db'
@@ -81,7 +81,7 @@ const loveFields = { type: f.oneOf('类型', ['1', '2']), id: f.int('ID', 1) }
 
 /** A picture the stand-in draws and serves at the application server's base address. */
 function basePicture(name: string, label: string, colour: string) {
-  return http.get(`${API_BASE}${name}`, () =>
+  return http.get(({ request }) => request.url.split('?')[0] === `${API_BASE}${name}`, () =>
     new HttpResponse(drawPicture(label, { width: 300, height: 300, colour }), {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
     }))
@@ -159,5 +159,4 @@ export default [
   serve(checkset, {}, ({ user }) => ok(isMember(user.id, user.now_community) ? 1 : 0)),
 
   basePicture('logo.png', 'O', '#3C75FF'),
-  basePicture('adv-default.png', '广告位', '#9DB7F2'),
 ]
