@@ -7,6 +7,7 @@ import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
 import { seedMessages } from './data/messages'
 import { seedUserCenter } from './data/usercenter'
+import { seedProperty } from './data/property'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -87,6 +88,8 @@ export interface DbPropertyItem {
 export interface DbPropertyOrder {
   id: number; user_id: number; community_id: number; item_id: number; sku_id: number; amount: Cents
   state: 'unpaid' | 'paid'; is_do: number; createtime: number
+  /** When the property office handled the paid fee (Unix seconds). */
+  do_time?: number
 }
 export interface DbPayment {
   id: number; out_trade_no: string; user_id: number; method: PayMethod; amount: Cents; subject: string
@@ -146,6 +149,7 @@ export function resetDb() {
   seedShopping(db)
   seedMessages(db)
   seedUserCenter(db)
+  seedProperty(db)
 }
 
 resetDb()

@@ -132,7 +132,7 @@ export const propertycate = form<NoParams, Array<FeeCategory>>('api/voraroda.pro
 export const propertypayrecord = form<{ page: Field }, PagedList<FeePayment>>(
   'api/voraroda.order/getShopOrderList2',
 )
-export const propertypaylist = form<{ category_id: Field } | { title: string; page?: Field }, PagedList<FeeItem>>(
+export const propertypaylist = form<{ category_id: Field; page?: Field } | { title: string; page?: Field }, PagedList<FeeItem>>(
   'api/voraroda.product/lists2',
 )
 export const propertydetail = form<{ id: Field }, FeeItemDetail>('/api/voraroda.product/detail2')
