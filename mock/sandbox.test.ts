@@ -1,14 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ui } from '@/framework'
-import { PlatformError, ONE_TAP_OTHER_WAY } from '@/platform'
+import { IM_EVENT, IM_TYPES, PlatformError, ONE_TAP_OTHER_WAY, type ImMessage } from '@/platform'
 import { createMemoryIm } from '@/platform/im/memory'
 import { cloudConfig } from '@/config'
 import { db, useStandIn } from './node'
 import { call, tokenFor } from './testing'
-import { imSig } from './records'
-import { imService, sandboxAuth, sandboxCloud, sandboxPayment, seedChat } from './sandbox'
+import { IMG_BASE } from './lib/hosts'
+import { imSig, onUnreadCount, userInfo } from './records'
+import { imService, RESIDENT_REPLIES, sandboxAuth, sandboxCloud, sandboxPayment, seedChat } from './sandbox'
 
 useStandIn()
+// The demo's unread count follows its IM service; other tests keep the user row's field.
+afterEach(() => onUnreadCount(undefined))
 
 const answerDialog = (confirm: boolean) => vi.spyOn(ui, 'dialog').mockResolvedValue({ confirm, cancel: !confirm })
 
@@ -67,5 +70,54 @@ describe('seeded chat', () => {
     const im = createMemoryIm(imService)
     await expect(im.createIm(1).login({ userID: '1', userSig: imSig(2) })).rejects.toBeTruthy()
     await expect(im.createIm(1).login({ userID: '1', userSig: imSig(1) })).resolves.toBeTruthy()
+  })
+})
+
+describe('answering residents', () => {
+  it('answer 1200 ms after a message, in turn, never to themselves or each other, and stop once signed in elsewhere', async () => {
+    vi.useFakeTimers()
+    try {
+      seedChat()
+      const me = createMemoryIm(imService).createIm(1)
+      const received: ImMessage[] = []
+      me.on<ImMessage[]>(IM_EVENT.MESSAGE_RECEIVED, ({ data }) => void received.push(...data))
+      await me.login({ userID: '1', userSig: imSig(1) })
+      await vi.advanceTimersByTimeAsync(0)
+      const send = (t: string) => me.sendMessage(me.createTextMessage({ to: '4', conversationType: IM_TYPES.CONV_C2C, payload: { text: t } }))
+      await send('在吗')
+      await vi.advanceTimersByTimeAsync(1199)
+      expect(received).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(received.map((m) => [m.from, m.payload.text])).toEqual([['4', RESIDENT_REPLIES[4][0]]])
+      await send('好的')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(received.map((m) => m.payload.text)).toEqual(RESIDENT_REPLIES[4].slice(0, 2))
+
+      const between = () => imService.messagesBetween(3, 4).length
+      imService.sendAs(3, 4, '张老板好')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(between()).toBe(1)
+
+      await createMemoryIm(imService).createIm(1).login({ userID: '4', userSig: imSig(4) })
+      await send('还有草莓吗')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(received).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('holds two history pages with 张丽华, a picture, a sound message and quick texts; unread is the IM count', async () => {
+    seedChat()
+    const withZhang = imService.messagesBetween(1, 4)
+    expect(withZhang.length).toBeGreaterThanOrEqual(25)
+    expect(withZhang.some((m) => m.type === IM_TYPES.MSG_IMAGE && m.from === '4')).toBe(true)
+    expect(imService.messagesBetween(1, 3).some((m) => m.type === IM_TYPES.MSG_AUDIO)).toBe(true)
+    expect(imService.messagesBetween(1, 2).find((m) => m.type === IM_TYPES.MSG_FILE)?.payload.keyword?.length).toBeGreaterThan(1)
+    const voice = imService.messagesBetween(1, 3).find((m) => m.type === IM_TYPES.MSG_AUDIO)!
+    expect(db.files.get(voice.payload.url!.replace(IMG_BASE, ''))?.type).toBe('audio/wav')
+    const unread = imService.conversationsOf(1).reduce((sum, c) => sum + c.unreadCount, 0)
+    expect(userInfo(db.users.get(1)!).unread).toBe(unread)
+    expect(unread).toBeGreaterThan(0)
   })
 })

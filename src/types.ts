@@ -616,6 +616,8 @@ export interface InteractionNotice {
 }
 
 export interface ChatMessage {
+  /** The IM's own id of the message: unique, where several messages can share one second. */
+  ID?: string
   conversationID: string
   flow: 'in' | 'out' | string
   time: number

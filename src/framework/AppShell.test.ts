@@ -221,6 +221,33 @@ describe('page scroll', () => {
     await vi.waitFor(() => expect(forum.scrollTop).toBe(0))
     expect(home.scrollTop).toBe(200)
   })
+
+  it.each([
+    ['the end over 100 ms', { scrollTop: 'end' as const, duration: 100 }, 1200],
+    ['an element under a 65 px bar, at once', { selector: '[id="row-7"]', offsetTop: 65, duration: 0 }, 900 - 65],
+    ['an offset past the end, at once', { scrollTop: 5000, duration: 0 }, 1200],
+    ['an element the page does not hold: nowhere', { selector: '#missing', duration: 0 }, 300],
+  ])('scrolls to %s and resolves on arrival', async (_case, target, arrived) => {
+    const { pageScrollTo } = await import('./index')
+    wrapper = await startShell()
+    const body = wrapper.find('.orlisk-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
+    const row = body.appendChild(document.createElement('div'))
+    row.id = 'row-7'
+    // 600 px below the view's top while the page stands at 300: 900 px down the page.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this === row ? 600 : 0 } as DOMRect
+    })
+    body.scrollTop = 300
+    const seen: number[] = []
+    const watch = setInterval(() => seen.push(body.scrollTop), 5)
+    await pageScrollTo(target)
+    clearInterval(watch)
+    expect(body.scrollTop).toBe(arrived)
+    // A timed scroll passes through the rows between; a jump does not.
+    if (target.duration) expect(seen.some((top) => top > 300 && top < arrived)).toBe(true)
+  })
 })
 
 describe('address', () => {

@@ -12,6 +12,8 @@ export {
   onAppHide,
 } from './lifecycle'
 export { usePageTimers } from './hidden'
+export { usePageScroll } from './scroll'
+export type { PageScrollOptions, PageScrollTarget } from './scroll'
 export { prefetchPages } from './prefetch'
 export type { PageTimers } from './hidden'
 export { setTabBarBadge, removeTabBarBadge } from './tabbar'

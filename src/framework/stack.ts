@@ -13,6 +13,7 @@ import { findPage, type PageRecord } from './registry'
 import { resolvePage } from './resolve'
 import { ui } from './ui'
 import { parseUrl, type Query, type RouteUrl } from './url'
+import { scrollContainer, type PageScrollTarget } from './scroll'
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -318,11 +319,9 @@ export function setNavigationBarTitle(title: string): void {
   if (top.value) top.value.title.value = String(title ?? '')
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  const el = top.value?.el
-  if (!el) return
-  if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: 'smooth' })
-  else el.scrollTop = scrollTop
+/** Scrolls the shown page: to an offset (smoothly), or as `PageScrollOptions` say. */
+export function pageScrollTo(target: PageScrollTarget): Promise<void> {
+  return scrollContainer(top.value?.el, target)
 }
 
 /** The app went to the background or came back: the shown page hides or shows with it. */

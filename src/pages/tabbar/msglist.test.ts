@@ -77,6 +77,7 @@ describe('messages tab', () => {
     const query = app.stack().at(-1)!.query
     expect(query.conversationID).toBe('C2C4')
     expect(decodeQuery(query.name)).toBe('A&B=C%')
+    expect(app.find('.edu-navbar__title').text()).toBe('A&B=C%')
   })
 
   it('deletes through the IM client; the row goes only with the next list report', async () => {
