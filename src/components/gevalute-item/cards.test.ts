@@ -85,7 +85,7 @@ describe('goods evaluation card', () => {
     const app = await mountCard(GevaluteItem, { self: true, type, item: goodsEval })
     await app.click('追加评价')
     expect(app.stack().at(-1)).toEqual({ route: 'pages/user/goodOrder/addGoodsEvaluate', query: { id: '31', from: type, gid: '7' } })
-    expect(JSON.parse(storage.get<string>('goodsInfo')!)).toEqual({ ...goodsEval.goods, sku: '500克' })
+    expect(storage.get('goodsInfo')).toEqual({ ...goodsEval.goods, sku: '500克' })
   })
 })
 
