@@ -3,6 +3,7 @@
 import { Table } from './lib/table'
 import { seed } from './seed'
 import { seedForum } from './data/forum'
+import { seedNeeds } from './data/needs'
 import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
 import { seedMessages } from './data/messages'
@@ -150,6 +151,7 @@ export function resetDb() {
   seedMessages(db)
   seedUserCenter(db)
   seedProperty(db)
+  seedNeeds(db)
 }
 
 resetDb()
