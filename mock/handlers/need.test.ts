@@ -61,7 +61,7 @@ describe('needs: grabbing, withdrawing and confirming', () => {
     ['a withdrawal by another', () => ['/api/need/cancel_order', { id: openOf(1).id }, 2], '只能处理自己发布的需求'],
     ['a confirmation by another', () => ['/api/need/done_order', { id: orderOf(takenOf(1).id).id }, 3], '只能处理自己发布的需求'],
     ['a confirmation of another need\'s order', () => ['/api/need/done_order', { id: needsDb.orders.find((o) => o.user_id === 1 && o.status === 'serving')!.id }, 1], '只能处理自己发布的需求'],
-  ] as const)('refuses %s', async (_, args, msg) => {
+  ] as Array<[string, () => [string, Record<string, number>, number], string]>)('refuses %s', async (_, args, msg) => {
     const [path, query, user] = args()
     const before = JSON.stringify([db.needs.all(), needsDb.orders.all()])
     expect(await get(path, query, user)).toMatchObject({ code: 0, msg })
