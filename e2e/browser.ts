@@ -52,3 +52,22 @@ export function screenshotOnFailure(page: Page, name: string) {
     await screenshot(page, `failed-${name}`).catch(() => {})
   })
 }
+
+/**
+ * Signs a seeded resident in at the stand-in (SMS code sign-in) and stores what the sign-in pages
+ * store, with any other storage keys given; then opens `hash`. The app's launch steps (the IM
+ * sign-in) run only after a reload.
+ */
+export async function storeSignIn(page: Page, mobile: string, hash: string, storage: Record<string, unknown> = {}) {
+  await page.evaluate(async ({ mobile, hash, storage }) => {
+    const body = new URLSearchParams({ mobile, type: '1', captcha: '123456' })
+    const reply = await (await fetch('https://api.orlisk.test//api/user/mobilelogin', {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
+    })).json()
+    const { token, ...user } = reply.data.userinfo
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('user_info', JSON.stringify(user))
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+    location.hash = hash
+  }, { mobile, hash, storage })
+}

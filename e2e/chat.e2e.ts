@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, storeSignIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -19,16 +19,7 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   await page.goto(baseUrl())
   await appStarted(page)
   // Signed in as the seeded resident; the app starts again, as after a sign-in, on the messages tab.
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ mobile: '13800000001', type: '1', captcha: '123456' })
-    const reply = await (await fetch('https://api.orlisk.test//api/user/mobilelogin', {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
-    })).json()
-    const { token, ...user } = reply.data.userinfo
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_info', JSON.stringify(user))
-    location.hash = '#/pages/tabbar/msglist'
-  })
+  await storeSignIn(page, '13800000001', '#/pages/tabbar/msglist')
   await page.reload()
   await appStarted(page)
 
@@ -75,6 +66,15 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   await expect.poll(() => chat.locator('.bubble--right .bubble__picture img').count()).toBe(1)
   await expect.poll(() => last.textContent(), { timeout: 5000 }).toContain('图片收到了')
   await screenshot(page, 'chat')
+
+  // The report dialog opens and the back button closes it, keeping the chat.
+  await chat.getByText('举报').click()
+  await page.locator('.chat__report textarea').fill('发广告')
+  await page.waitForTimeout(400) // the dialog has faded in
+  await screenshot(page, 'chat-report')
+  await page.goBack()
+  await expect.poll(() => page.locator('.chat__report').isVisible()).toBe(false)
+  expect(await chat.locator('.edu-navbar__title').textContent()).toBe('张丽华')
 
   // Back on the tab: her row shows the newest message and nothing unread; the badge fell to 李国强's two.
   await chat.locator('.edu-navbar__back').click()

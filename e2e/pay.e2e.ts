@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, storeSignIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -13,16 +13,8 @@ it('a goods order is paid with the sandbox payment and the pay result follows', 
   await appStarted(page)
 
   // Signed in as the seeded resident with an unpaid order (79.60), handed over the way the order pages do.
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ mobile: '13800000001', type: '1', captcha: '123456' })
-    const reply = await (await fetch('https://api.orlisk.test//api/user/mobilelogin', {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
-    })).json()
-    const { token, ...user } = reply.data.userinfo
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('payData', JSON.stringify({ amount: '79.60', total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } }))
-    location.hash = '#/pages/user/pay/orderPay?orderType=goods'
+  await storeSignIn(page, '13800000001', '#/pages/user/pay/orderPay?orderType=goods', {
+    payData: { amount: '79.60', total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } },
   })
 
   const payButton = page.getByRole('button', { name: '确定支付 ￥79.60' })
