@@ -3,7 +3,7 @@
 // through a guard.
 import { storage } from './storage'
 
-export type HandoverKey = 'payData' | 'orderParamArr' | 'addressInfo' | 'goodsInfo' | 'sitem'
+export type HandoverKey = 'payData' | 'orderParamArr' | 'addressInfo' | 'editAddress' | 'goodsInfo' | 'sitem'
 
 export type Guard<T> = (value: unknown) => value is T
 
