@@ -1,0 +1,284 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ad_list, forum_list, goodslist, nowCommunity } from '@/api'
+import { storage, ui } from '@/framework'
+import { mountApp, type MountedApp } from '@/test/harness'
+import type { HomeAdvert, UserGoods } from '@/types'
+import { db, server } from '@mock/node'
+import { fail, ok, serve } from '@mock/lib/op'
+import { communityRecord } from '@mock/records'
+import { forumDb } from '@mock/data/forum'
+
+const HOME = 'pages/tabbar/home'
+const UPPER = ['nowCommunity', 'ad_list', 'community_notice', 'goodslist', 'forum_list']
+
+const community = (title: string) => communityRecord(db.communities.find((c) => c.title === title)!)
+
+/** The home tab's calls in the order sent, with what tells them apart. */
+function sent(app: MountedApp) {
+  return app.requests().filter((r) => UPPER.includes(r.ops[0])).map((r) => {
+    const name = r.ops[0]
+    if (name === 'ad_list') return `ad_list ${String(r.fields.cate)}`
+    if (name === 'forum_list') return `forum_list ${String(r.fields.community_id)}/${String(r.fields.page)}/${String(r.fields.limit)}`
+    if (name === 'community_notice') return `community_notice ${String(r.fields.community_id)}`
+    return name
+  })
+}
+
+const barTitle = (app: MountedApp) => app.find('.home__place').text()
+const posts = (app: MountedApp) => app.findAll('.home__post').length
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('home tab: load and show', () => {
+  it.each([
+    {
+      state: 'a community stored after sign-in',
+      user: 1 as number | undefined, stored: true, answer: undefined,
+      calls: (id: number) => [`forum_list ${id}/1/10`, 'ad_list 1', 'ad_list 2', `community_notice ${id}`, 'goodslist'],
+      title: '翠竹苑', looks: true, kept: true,
+    },
+    {
+      state: 'no community held',
+      user: undefined, stored: false, answer: undefined,
+      calls: (id: number) => ['nowCommunity', 'ad_list 1', 'ad_list 2', `community_notice ${id}`, 'goodslist', `forum_list ${id}/1/10`],
+      // The feed asks its first page once the community is known, maybe before the four.
+      feedAfterShow: true,
+      title: '翠竹苑', looks: true, kept: true,
+    },
+    {
+      state: 'nowCommunity failing',
+      user: undefined, stored: false, answer: () => fail('服务器繁忙'),
+      calls: () => ['nowCommunity'],
+      title: '', looks: false, kept: false,
+    },
+    {
+      state: 'nowCommunity answering none',
+      user: undefined, stored: false, answer: () => ok(null),
+      calls: () => ['nowCommunity', 'ad_list 1', 'ad_list 2', 'goodslist'],
+      title: '选择小区', looks: false, kept: false,
+    },
+  ])('$state', async ({ user, stored, answer, calls, title, looks, kept, feedAfterShow }) => {
+    const cuizhu = community('翠竹苑')
+    if (answer) server.use(serve(nowCommunity, { guest: true }, answer))
+    const app = await mountApp({ route: HOME, user, storage: stored ? { now_community: cuizhu } : {} })
+    const order = sent(app)
+    if (feedAfterShow) {
+      expect(order.filter((c) => !c.startsWith('forum_list'))).toEqual(calls(cuizhu.id).filter((c) => !c.startsWith('forum_list')))
+      expect(order.filter((c) => c.startsWith('forum_list'))).toEqual([`forum_list ${cuizhu.id}/1/10`])
+      expect(order[0]).toBe('nowCommunity')
+    } else {
+      expect(order).toEqual(calls(cuizhu.id))
+    }
+    expect(storage.get('now_community')).toEqual(kept ? cuizhu : undefined)
+    expect(barTitle(app)).toBe(title)
+    expect(app.find('.home__place img.home__mark').exists()).toBe(true)
+    expect(app.has('人次：')).toBe(looks)
+    if (looks) expect(app.text()).toContain(`人次：${cuizhu.looks}`)
+    expect(app.has('本社区已入驻')).toBe(looks)
+  })
+
+  it('a failed nowCommunity is asked again on the next show', async () => {
+    server.use(serve(nowCommunity, { guest: true }, () => fail('服务器繁忙')))
+    const app = await mountApp({ route: HOME })
+    server.resetHandlers()
+    await app.click('.home__place')
+    await app.back()
+    expect(sent(app).filter((c) => c === 'nowCommunity')).toHaveLength(2)
+    expect(barTitle(app)).toBe('翠竹苑')
+  })
+
+  it('shows the regions it loaded: carousel, column, tiles, forum card, notice, 5 goods, 10 posts', async () => {
+    const app = await mountApp({ route: HOME })
+    expect(app.findAll('.home__carousel img')).not.toHaveLength(0)
+    expect(app.findAll('.home__column-img')).toHaveLength(3)
+    for (const entry of ['社区公益', '家政•维修', '周边店铺', '视频展示']) expect(app.has(entry)).toBe(true)
+    expect(app.text()).toContain(`本社区已入驻${community('翠竹苑').nums}人`)
+    expect(app.findAll('.home__forum-row')).toHaveLength(3)
+    expect(app.find('.home__notice').text()).toContain('水箱清洗')
+    expect(app.findAll('.goods-card')).toHaveLength(5)
+    expect(posts(app)).toBe(10)
+    expect(app.text()).toContain('上拉加载更多')
+  })
+
+  it('coming back from a page asks the four again and leaves the feed as it was', async () => {
+    const app = await mountApp({ route: HOME, storage: { now_community: community('翠竹苑') } })
+    await app.reachBottom()
+    expect(posts(app)).toBe(20)
+    const before = sent(app)
+    await app.click('.home__place')
+    await app.back()
+    const id = community('翠竹苑').id
+    expect(sent(app).slice(before.length)).toEqual(['ad_list 1', 'ad_list 2', `community_notice ${id}`, 'goodslist'])
+    expect(posts(app)).toBe(20)
+  })
+
+  it('checks the version once per load, not per show; a differing Android version asks to update', async () => {
+    db.version = { ...db.version, androidversion: '1.0.9', enforce: 0 }
+    const dialog = vi.spyOn(ui, 'dialog')
+    const app = await mountApp({ route: HOME, platform: (fake) => { fake.system.info.platform = 'android' } })
+    expect(dialog).toHaveBeenCalledWith({ title: '提示', content: '检测到APP版本与线上版本不一致，立即更新为线上版本？' })
+    await app.click('.van-dialog__cancel')
+    await app.click('.home__place')
+    await app.back()
+    expect(app.requests('getversion')).toHaveLength(1)
+    expect(app.platform.runtime.calls.filter((c) => c.name === 'downloadFile')).toEqual([])
+  })
+})
+
+describe('home tab: feed', () => {
+  // 翠竹苑's board holds 23 posts.
+  it('pages 23 posts by 10: 10 "more", 20, 23 "noMore", then asks nothing', async () => {
+    const app = await mountApp({ route: HOME, storage: { now_community: community('翠竹苑') } })
+    expect(posts(app)).toBe(10)
+    expect(app.text()).toContain('上拉加载更多')
+    await app.reachBottom()
+    expect(posts(app)).toBe(20)
+    await app.reachBottom()
+    expect(posts(app)).toBe(23)
+    expect(app.text()).toContain('没有更多了')
+    await app.reachBottom()
+    expect(app.requests('forum_list').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('a second reach of the bottom while a page is on its way sends nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    const app = await mountApp({ route: HOME, storage: { now_community: community('翠竹苑') } })
+    server.use(serve(forum_list, { guest: true }, async () => {
+      await held
+      return ok({ data: [], total: 23 })
+    }))
+    const first = app.reachBottom()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(app.text()).toContain('正在加载...')
+    const second = app.reachBottom()
+    release()
+    await Promise.all([first, second])
+    expect(app.requests('forum_list').map((r) => r.fields.page)).toEqual(['1', '2'])
+  })
+
+  it('a failed page keeps the rows and is asked again at the next reach', async () => {
+    const app = await mountApp({ route: HOME, storage: { now_community: community('翠竹苑') } })
+    server.use(serve(forum_list, { guest: true }, () => fail('网络繁忙')))
+    await app.reachBottom()
+    expect(posts(app)).toBe(10)
+    server.resetHandlers()
+    await app.reachBottom()
+    expect(posts(app)).toBe(20)
+    expect(app.requests('forum_list').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('without a community the bottom asks nothing', async () => {
+    server.use(serve(nowCommunity, { guest: true }, () => fail('服务器繁忙')))
+    const app = await mountApp({ route: HOME })
+    await app.reachBottom()
+    expect(app.requests('forum_list')).toEqual([])
+  })
+})
+
+describe('home tab: pictures and taps', () => {
+  const adverts = (rows: HomeAdvert[]) => server.use(serve(ad_list, { guest: true }, () => ok(rows)))
+
+  it.each([
+    ['', 'https://api.orlisk.test/adv-default.png?1'],
+    ['http://x/a.png', 'http://x/a.png'],
+    ['a/b.png', 'https://img.orlisk.test/a/b.png'],
+  ])('a column advert with image "%s" shows %s; the carousel shows the image unchanged', async (image, shown) => {
+    adverts([{ image, store_id: 0 }])
+    const app = await mountApp({ route: HOME })
+    expect(app.find('.home__column-img').attributes('src')).toBe(shown)
+    expect(app.find('.home__carousel-img').attributes('src')).toBe(image)
+  })
+
+  it.each([
+    ['.home__carousel .van-swipe-item'],
+    ['.home__column-img'],
+  ])('%s opens the shop of a row with store_id, and nothing for a row without', async (target) => {
+    adverts([{ image: 'a.png', store_id: 5 }])
+    const app = await mountApp({ route: HOME })
+    await app.click(target)
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/home/shop/shopDetail', query: { id: '5' } })
+    await app.back()
+    for (const bare of [{ image: 'a.png' }, { image: 'a.png', store_id: 0 }]) {
+      adverts([bare])
+      await app.click('.home__place')
+      await app.back()
+      await app.click(target)
+      expect(app.route()).toBe(HOME)
+    }
+  })
+
+  it.each([
+    ['社区公益', 'pages/home/public/publicHall'],
+    ['家政•维修', 'pages/home/service/serviceIndex'],
+    ['周边店铺', 'pages/home/shop/shopIndex'],
+    ['视频展示', 'pages/home/video/video'],
+    ['img[alt=商品展示]', 'pages/home/goods/goodsList'],
+    ['img[alt=抢单大厅]', 'pages/home/needs/needsHall'],
+    ['img[alt=物业服务]', 'pages/home/property/property'],
+    ['.home__place', 'pages/home/areaPicker/areaPicker'],
+    ['人次：', 'pages/home/join/joinList'],
+    ['.home__forum-row', 'pages/home/forum/forum'],
+    ['本社区已入驻', 'pages/home/forum/forum'],
+  ])('%s opens %s', async (target, route) => {
+    const app = await mountApp({ route: HOME })
+    await app.click(target)
+    expect(app.route()).toBe(route)
+  })
+
+  it('the notice card opens the notice with an empty id', async () => {
+    const app = await mountApp({ route: HOME })
+    await app.click('社区公告')
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/home/notice/notice', query: { id: '' } })
+  })
+
+  it('a post opens 200 ms after the tap, not 199', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const app = await mountApp({ route: HOME })
+    const cuizhu = community('翠竹苑').id
+    const id = forumDb.posts.filter((p) => p.community_id === cuizhu).sort((a, b) => b.createtime - a.createtime)[0].id
+    await app.click('.home__post')
+    await app.advance(199)
+    expect(app.route()).toBe(HOME)
+    await app.advance(1)
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/home/forum/forumArticle', query: { id: String(id) } })
+  })
+
+  it('a picture of a post previews it and opens nothing', async () => {
+    const app = await mountApp({ route: HOME })
+    await app.click('.home__post img.dynamic-info__picture')
+    await app.advance(300)
+    expect(app.platform.preview.calls.map((c) => c.name)).toEqual(['previewImage'])
+    expect(app.route()).toBe(HOME)
+  })
+
+  const goodsRows = (n: number, over: Partial<UserGoods> = {}): UserGoods[] =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, createtime: 1750212000, content: `第${i + 1}件`, price: '1.00', stock: 1, type: 1, images_text: [], ...over }))
+
+  it.each([[3, 3], [12, 5], [0, 0]])('goodslist answering %i rows shows %i goods cards', async (n, cards) => {
+    server.use(serve(goodslist, { guest: true }, () => ok({ data: goodsRows(n), total: n })))
+    const app = await mountApp({ route: HOME })
+    expect(app.findAll('.goods-card')).toHaveLength(cards)
+  })
+
+  it('typed descriptions show as text and reach the detail intact', async () => {
+    server.use(serve(goodslist, { guest: true }, () => ok({ data: goodsRows(1, { content: '<b>x</b> a&b=c#d%e' }), total: 1 })))
+    const app = await mountApp({ route: HOME })
+    expect(app.find('.goods-card').text()).toContain('<b>x</b> a&b=c#d%e')
+    expect(app.find('.goods-card').find('b').exists()).toBe(false)
+    await app.click('.goods-card__content')
+    const query = app.stack().at(-1)!.query
+    expect(JSON.parse(decodeURIComponent(query.goodsinfo ?? '')).content).toBe('<b>x</b> a&b=c#d%e')
+  })
+
+  it('a goods video plays in the popup from its complete address; "关闭" removes the player', async () => {
+    const app = await mountApp({ route: HOME })
+    await app.click('.goods-card__video')
+    expect(app.route()).toBe(HOME)
+    const video = app.find('video.video-popup__player')
+    expect(video.attributes('src')).toMatch(/^https:\/\/img\.orlisk\.test\/uploads\/seed\/.*\.mp4$/)
+    expect(video.attributes('poster')).toBe(`${video.attributes('src')}?vframe/jpg/offset/1`)
+    await app.click('关闭')
+    expect(app.has('video')).toBe(false)
+  })
+})
