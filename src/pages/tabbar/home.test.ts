@@ -282,3 +282,40 @@ describe('home tab: pictures and taps', () => {
     expect(app.has('video')).toBe(false)
   })
 })
+
+describe('home tab: sharing a post', () => {
+  const firstPost = () => {
+    const cuizhu = community('翠竹苑').id
+    return forumDb.posts.filter((p) => p.community_id === cuizhu).sort((a, b) => b.createtime - a.createtime)[0]
+  }
+
+  it.each([
+    ['分享到微信', 'session'],
+    ['分享到朋友圈', 'timeline'],
+  ])('"%s" shares the post\'s page to the %s, with its text and the logo', async (choice, scene) => {
+    const app = await mountApp({ route: HOME })
+    await app.click('.home__post .dynamic-info__action')
+    await app.click(choice)
+    const post = firstPost()
+    expect(app.platform.share.calls.map((c) => c.args[0])).toEqual([{
+      scene,
+      href: `https://api.orlisk.test/index.html#/pages/user/share/forumArticle-h5?id=${post.id}&type=1`,
+      title: post.content,
+      summary: post.content,
+      imageUrl: 'https://api.orlisk.test/logo.png',
+    }])
+    expect(app.toasts()).toEqual([])
+    await app.advance(300)
+    expect(app.route()).toBe(HOME)
+  })
+
+  it('a failed share says "分享失败"; a dismissed sheet shares nothing', async () => {
+    const app = await mountApp({ route: HOME, platform: (fake) => { fake.share.outcome = 'fail' } })
+    await app.click('.home__post .dynamic-info__action')
+    await app.click('分享到微信')
+    expect(app.toasts()).toEqual(['分享失败'])
+    await app.click('.home__post .dynamic-info__action')
+    await app.click('取消')
+    expect(app.platform.share.calls).toHaveLength(1)
+  })
+})
