@@ -86,6 +86,14 @@ export async function settle(): Promise<void> {
   }
 }
 
+/** The calls of the home tab, which loads and shows beneath a page started at its route. */
+export const HOME_TAB_CALLS: readonly string[] = ['getversion', 'nowCommunity', 'ad_list', 'community_notice', 'goodslist', 'forum_list']
+
+/** The requests other than the home tab's, for a page that makes none of its calls ("the page sent nothing"). */
+export function besideHomeTab(requests: SentRequest[]): SentRequest[] {
+  return requests.filter((r) => !r.ops.some((op) => HOME_TAB_CALLS.includes(op)))
+}
+
 export interface MountOptions {
   route: string
   query?: Record<string, string | number>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { open, storage } from '@/framework'
 import type { FakePlatform } from '@/platform/fakes'
-import { mountApp } from '@/test/harness'
+import { besideHomeTab, mountApp } from '@/test/harness'
 import { masked } from '@/test/sign-in.testing'
 
 const route = 'pages/user/key-login/key-login'
@@ -28,7 +28,7 @@ describe('one-tap sign-in page', () => {
     expect(app.toasts()).toEqual([AGREE_FIRST])
     expect(masked()).toBe(false)
     expect(app.platform.auth.calls).toEqual([])
-    expect(app.requests()).toEqual([])
+    expect(besideHomeTab(app.requests())).toEqual([])
     expect(app.route()).toBe(route)
   })
 
@@ -82,7 +82,7 @@ describe('one-tap sign-in page', () => {
       await app.click('一键登录')
       expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', route, 'pages/user/login/login'])
       expect(app.platform.auth.callsOf('oneTapLogin')).toEqual([])
-      expect(app.requests()).toEqual([])
+      expect(besideHomeTab(app.requests())).toEqual([])
     })
 
     it('with a one-tap provider signs in with the number the cloud function gives and lands on the home tab', async () => {

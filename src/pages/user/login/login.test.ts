@@ -85,6 +85,8 @@ describe('SMS sign-in page', () => {
     await app.click('注册并登录')
     expect(app.route()).toBe('pages/tabbar/user')
     expect(alivePages().sort()).toEqual(['pages/tabbar/home', 'pages/tabbar/user'])
+    // The message follows 500 ms later: here, not in a later test.
+    await app.advance(500)
   })
 
   it('a refused sign-in shows the server\'s message and keeps the page and its fields', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/framework'
 import { db } from '@mock/node'
-import { mountApp } from '@/test/harness'
+import { besideHomeTab, mountApp } from '@/test/harness'
 import { expectCountdown, masked } from '@/test/sign-in.testing'
 import { fillAccountForm as fill, type AccountInput } from '@/test/account-form.testing'
 
@@ -29,7 +29,7 @@ describe('forgotten password page', () => {
     await app.click('确定')
     expect(app.toasts()).toEqual([message])
     expect(masked()).toBe(true)
-    expect(app.requests()).toEqual([])
+    expect(besideHomeTab(app.requests())).toEqual([])
     expect(app.route()).toBe(forget)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open, storage } from '@/framework'
 import { db } from '@mock/node'
-import { mountApp } from '@/test/harness'
+import { besideHomeTab, mountApp } from '@/test/harness'
 import { expectCountdown, masked } from '@/test/sign-in.testing'
 import { fillAccountForm as fill, type AccountInput } from '@/test/account-form.testing'
 
@@ -36,7 +36,7 @@ describe('registration page', () => {
     await app.click('立即注册')
     expect(app.toasts()).toEqual([message])
     expect(masked()).toBe(true)
-    expect(app.requests()).toEqual([])
+    expect(besideHomeTab(app.requests())).toEqual([])
   })
 
   it('the agreement mark ticks on the first tap for good and remembers the acceptance', async () => {
