@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
-import { mountApp } from '@/test/harness'
+import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/forum/forum'
 const cuizhu = () => db.communities.all()[0]
 const stored = () => ({ id: cuizhu().id, title: cuizhu().title, nums: cuizhu().nums })
+// The home tab beneath pages its own feed of the board by `limit`.
+const own = (app: MountedApp) => app.requests('forum_list').filter((r) => r.fields.limit === undefined)
 const openForum = (storage: Record<string, unknown> = { now_community: stored() }) => mountApp({ route: ROUTE, user: 1, storage })
 
 afterEach(() => { vi.useRealTimers() })
@@ -16,15 +18,15 @@ describe('forum list', () => {
     const boardSize = forumDb.posts.filter((p) => p.community_id === cuizhu().id).length
     expect(boardSize).toBeGreaterThan(20)
 
-    expect(app.requests('forum_list').map((r) => r.fields)).toEqual([{ community_id: String(cuizhu().id), page: '1', pagesize: '20' }])
+    expect(own(app).map((r) => r.fields)).toEqual([{ community_id: String(cuizhu().id), page: '1', pagesize: '20' }])
     expect(app.findAll('[data-test=post]')).toHaveLength(20)
     expect(app.text()).toContain('上拉加载更多')
     await app.reachBottom()
-    expect(app.requests('forum_list').at(-1)?.fields.page).toBe('2')
+    expect(own(app).at(-1)?.fields.page).toBe('2')
     expect(app.findAll('[data-test=post]')).toHaveLength(boardSize)
     expect(app.text()).toContain('没有更多了')
     await app.reachBottom()
-    expect(app.requests('forum_list')).toHaveLength(2)
+    expect(own(app)).toHaveLength(2)
 
     await app.click(`已入驻${cuizhu().nums}人`)
     expect(app.route()).toBe('pages/home/join/joinList')
@@ -35,18 +37,18 @@ describe('forum list', () => {
     const hemu = db.communities.all()[1]
     localStorage.setItem('now_community', JSON.stringify({ id: hemu.id, title: hemu.title, nums: hemu.nums }))
     await app.reachBottom()
-    expect(app.requests('forum_list').at(-1)?.fields).toMatchObject({ community_id: String(hemu.id), page: '2' })
+    expect(own(app).at(-1)?.fields).toMatchObject({ community_id: String(hemu.id), page: '2' })
   })
 
   it('without a stored community the area picker opens on top and nothing is asked; a community chosen there is listed on return', async () => {
     const app = await openForum({})
     expect(app.route()).toBe('pages/home/areaPicker/areaPicker')
     expect(app.stack().map((p) => p.route).slice(-2)).toEqual([ROUTE, 'pages/home/areaPicker/areaPicker'])
-    expect(app.requests('forum_list')).toEqual([])
+    expect(own(app)).toEqual([])
 
     localStorage.setItem('now_community', JSON.stringify(stored()))
     await app.back()
-    expect(app.requests('forum_list').map((r) => r.fields.community_id)).toEqual([String(cuizhu().id)])
+    expect(own(app).map((r) => r.fields.community_id)).toEqual([String(cuizhu().id)])
     expect(app.findAll('[data-test=post]')).toHaveLength(20)
   })
 
