@@ -282,6 +282,8 @@ export interface Need {
 export type NeedOrderStatus = number
 
 export interface NeedOrder {
+  /** the grabbed order's id */
+  id?: NumText
   status: NeedOrderStatus
   createtime: NumText
   endtime: NumText
