@@ -126,14 +126,14 @@ export function seedProperty(d: Db) {
     skus: specs.map(([difference, price, stock]) => ({ id: ++skuId, difference, price, market_price: Math.round(price * 1.1), stock })),
   }), label))
 
-  // 陈晓雯 has paid a fee every month or so for two years: the newest still pending, older ones handled.
+  // 陈晓雯 pays her underground parking every month, the elevator fee once a year and this quarter's
+  // property fee: the newest two still pending, the older ones handled a day later.
   const chen = d.users.get(1)
-  const [quarterly, elevator, parking] = items.filter((_, i) => i === 0 || i === 1 || i === 4)
+  const [quarterly, elevator, , , parking] = items
   if (chen) {
     for (let n = 0; n < 26; n++) {
-      const item = [quarterly, parking, elevator][n % 3]
-      const sku = item.skus[n % item.skus.length]
-      const paid = ago(24 + n * 24 * 28)
+      const [item, sku] = n === 0 ? [quarterly, quarterly.skus[0]] : n % 12 === 3 ? [elevator, elevator.skus[0]] : [parking, parking.skus[0]]
+      const paid = ago(24 + n * 24 * 30)
       const handled = n >= 2
       d.propertyOrders.insert({
         user_id: chen.id, community_id: chen.community_id, item_id: item.id, sku_id: sku.id, amount: sku.price,

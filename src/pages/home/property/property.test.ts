@@ -85,12 +85,13 @@ describe('property home: banner and information page', () => {
     const app = await open()
     const entries = ['[data-test="banner"]', '投票调查', '一键开门', '人脸门禁', '访客通行', '智能充电', '话费充值', '电费', '水费', '燃气费']
     for (const entry of entries) {
+      const before = app.requests('get_config').length
       await app.click(entry)
       expect(app.route()).toBe('pages/home/property/bannerdetail')
       expect(app.text()).toContain('翠竹苑物业服务中心')
+      expect(app.requests('get_config').slice(before).map((r) => r.fields)).toEqual([{ cate: 'wuye_text' }])
       await app.back()
     }
-    expect(app.requests('get_config').map((r) => r.fields)).toEqual(entries.map(() => ({ cate: 'wuye_text' })))
   })
 
   it('a failed banner leaves an empty banner that still leads through the gate', async () => {
