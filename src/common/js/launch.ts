@@ -66,14 +66,19 @@ export function checkDevice(): void {
   )
 }
 
+/** The stored chat alert preference, read field by field; undefined when none is stored. */
+export function storedAlertSetting(): MessageAlertSetting | undefined {
+  const stored = storage.get<Partial<MessageAlertSetting>>('IM_VOICE')
+  if (!stored || typeof stored !== 'object') return undefined
+  return { vibrate: stored.vibrate === true, beep: stored.beep !== false }
+}
+
 /** The chat alert preference; the default is stored when none is. */
 export function alertSetting(): MessageAlertSetting {
-  const stored = storage.get<Partial<MessageAlertSetting>>('IM_VOICE')
-  if (!stored || typeof stored !== 'object') {
-    storage.set('IM_VOICE', DEFAULT_ALERT)
-    return { ...DEFAULT_ALERT }
-  }
-  return { vibrate: stored.vibrate === true, beep: stored.beep !== false }
+  const stored = storedAlertSetting()
+  if (stored) return stored
+  storage.set('IM_VOICE', DEFAULT_ALERT)
+  return { ...DEFAULT_ALERT }
 }
 
 /** Announces one received message the way the phone's platform does it. */
