@@ -3,7 +3,6 @@
 import { drawPictures } from './draw-pictures.mjs'
 
 const BLUE = '#3C75FF'
-const FONT = "font-family=\"'Noto Sans CJK SC', sans-serif\""
 
 // A 24-unit line glyph drawn at `size` px.
 const glyph = (size, color, body, { bg } = {}) => ({
@@ -38,14 +37,13 @@ const phone = '<path d="M5 3.5h3.5l1.8 4.5-2.3 1.5a11 11 0 0 0 6.5 6.5l1.5-2.3 4
 const gear = '<circle cx="12" cy="12" r="3"/><path d="M12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7"/><circle cx="12" cy="12" r="6.2"/>'
 const clock = '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>'
 
-const idCard = (width, height, label, face) => ({
+const idCard = (width, height, face) => ({
   width,
   height,
   svg: `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="18" fill="#F4F7FF" stroke="${BLUE}" stroke-opacity="0.35" stroke-width="3" stroke-dasharray="10 8"/>
     ${face}
     <circle cx="${width / 2}" cy="${height / 2}" r="34" fill="${BLUE}"/>
-    <path d="M${width / 2 - 14} ${height / 2}h28M${width / 2} ${height / 2 - 14}v28" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
-    <text x="${width / 2}" y="${height - 28}" text-anchor="middle" ${FONT} font-size="24" fill="#7A8AB8">${label}</text>`,
+    <path d="M${width / 2 - 14} ${height / 2}h28M${width / 2} ${height / 2 - 14}v28" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
 })
 const faceSide = '<circle cx="480" cy="110" r="46" fill="#DCE5FF"/><path d="M410 220c8-40 40-58 70-58s62 18 70 58Z" fill="#DCE5FF"/><path d="M60 80h200M60 120h160M60 160h220M60 200h120" stroke="#DCE5FF" stroke-width="14" stroke-linecap="round"/>'
 const emblemSide = '<circle cx="110" cy="100" r="50" fill="none" stroke="#DCE5FF" stroke-width="12"/><path d="M200 80h300M200 130h260M120 220h380" stroke="#DCE5FF" stroke-width="14" stroke-linecap="round"/>'
@@ -75,8 +73,8 @@ const pictures = {
   'user/setting.png': glyph(48, '#FFFFFF', gear),
   'user/right.png': glyph(48, '#B5B5B5', '<path d="M9 5l7 7-7 7"/>'),
   'user/renzheng.png': glyph(40, '#FFFFFF', badge, { bg: '#FFB020' }),
-  'user/idcard-front.png': idCard(600, 380, '上传身份证正面', faceSide),
-  'user/idcard-back.png': idCard(600, 380, '上传身份证反面', emblemSide),
+  'user/idcard-front.png': idCard(600, 380, faceSide),
+  'user/idcard-back.png': idCard(600, 380, emblemSide),
 }
 
 await drawPictures(pictures)
