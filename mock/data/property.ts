@@ -96,7 +96,7 @@ export function seedProperty(d: Db) {
   }
 
   propertyDb.banner = 'uploads/seed/property-banner.svg'
-  d.files.set(propertyDb.banner, { type: 'image/svg+xml', body: drawPicture('翠竹苑物业服务中心', { width: 750, height: 450, colour: '#3C75FF', caption: '贴心服务 · 美好家园' }) })
+  d.files.set(propertyDb.banner, { type: 'image/svg+xml', body: drawPicture('物业服务中心', { width: 750, height: 450, colour: '#3C75FF', caption: '贴心服务 · 美好家园' }) })
 
   d.config.wuye_text = html(
     '<strong>翠竹苑物业服务中心</strong>',
