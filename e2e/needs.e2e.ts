@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openDemo, screenshot, storeSignIn } from './browser'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`)
+
+it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need and publishes her own through the sandbox payment', async () => {
+  const page = await openDemo(browser, 'needs-road')
+  await storeSignIn(page, '13800000001', '#/pages/tabbar/home')
+
+  // Home, the forum card, the board.
+  await shown(page, '.home__forum').click()
+  await shown(page, '[data-test=post]').first().waitFor()
+  await expect.poll(() => page.textContent('.edu-navbar >> visible=true')).toMatch(/已入驻\d+人/)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'forum-list')
+
+  // A post: a comment sent shows under it, and a like.
+  await shown(page, '[data-test=post] .dynamic-info__content').first().click()
+  await shown(page, '.article [data-test=comment-bar] input').waitFor()
+  await shown(page, '.dynamic-info').waitFor()
+  const input = shown(page, '[data-test=comment-bar] input')
+  await input.fill('明天我也去看看')
+  await input.press('Enter')
+  await shown(page, 'text=明天我也去看看').waitFor()
+  expect(await input.inputValue()).toBe('')
+  expect(await input.getAttribute('placeholder')).toBe('说点什么儿')
+  const like = shown(page, '.article [data-test=like] img')
+  const before = await like.getAttribute('src')
+  await shown(page, '.article [data-test=like]').click()
+  await expect.poll(() => like.getAttribute('src')).not.toBe(before)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'post-detail')
+
+  // Back home, the needs tile, a neighbour's need grabbed.
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/home')
+  await shown(page, 'img[alt=抢单大厅]').click()
+  const row = shown(page, '[data-test=need]').filter({ hasNotText: '旧花盆' }).first()
+  await row.waitFor()
+  const content = (await row.locator('.hall__content').textContent())?.trim() ?? ''
+  await page.waitForTimeout(400)
+  await screenshot(page, 'needs-hall')
+  await row.locator('.hall__grab').click()
+  await shown(page, 'text=确认抢单?').waitFor()
+  await shown(page, '.van-dialog__confirm').click()
+  await expect.poll(() => hash(page)).toBe('#/pages/home/needs/needsOrderList')
+  const order = shown(page, '[data-test=order]').filter({ hasText: content }).first()
+  await order.waitFor()
+  expect(await order.locator('[data-test=status]').textContent()).toBe('待服务')
+  await expect.poll(() => order.locator('[data-test=countdown]').textContent()).toMatch(/^\s*还剩02天23时59分\d\d秒自动确认完成\s*$/)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'grabbed-orders')
+
+  // Her own need, paid in the sandbox; the hall lists it.
+  await page.locator('.van-toast >> visible=true').waitFor({ state: 'hidden' })
+  await page.evaluate(() => { location.hash = '#/pages/issue/publish_needs' })
+  await shown(page, 'textarea[placeholder=请输入您要发的内容]').fill('想请邻居帮忙给阳台的花浇一周水')
+  await shown(page, 'input[placeholder=请输入联系电话]').fill('13800000001')
+  await shown(page, 'input[placeholder=请输入支付金额]').fill('12')
+  await page.waitForTimeout(200)
+  await screenshot(page, 'need-publishing')
+  await page.getByRole('button', { name: '￥12 确认发布' }).click()
+  await page.getByRole('button', { name: '确定支付 ￥12' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=needs')
+  await shown(page, 'text=支付成功').first().waitFor()
+  await page.evaluate(() => { location.hash = '#/pages/home/needs/needsHall' })
+  await shown(page, '[data-test=need]').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first().waitFor()
+  await page.context().close()
+}, 60000)
