@@ -3,7 +3,8 @@ import type { ForumPost, PagedList, PostComment } from '@/types'
 import { form, query, type Field } from './define'
 
 export interface CommunityResident {
-  user: { id: Field; avatar: string; nickname: string }
+  /** Absent for a resident whose account is gone. */
+  user?: { id: Field; avatar: string; nickname: string } | null
   createtime: Field
 }
 

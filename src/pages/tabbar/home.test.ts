@@ -233,7 +233,7 @@ describe('home tab: pictures and taps', () => {
   })
 
   it('a post opens 200 ms after the tap, not 199', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const app = await mountApp({ route: HOME })
     const cuizhu = community('翠竹苑').id
     const id = forumDb.posts.filter((p) => p.community_id === cuizhu).sort((a, b) => b.createtime - a.createtime)[0].id
