@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { forum_comment, forum_comment_list, forum_info } from '@/api'
+import { forum_comment, forum_comment_list, forum_feedback, forum_info } from '@/api'
 import { db, server } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
 import { commentPage, postRecord } from '@mock/handlers/posts'
@@ -153,6 +153,22 @@ describe('post detail: like and report', () => {
     if (!open) await app.click('举报')
     expect((app.find('.report-dialog input').element as HTMLInputElement).value).toBe(reason)
   })
+  it('a report closes its dialog before the reply comes', async () => {
+    const post = unliked()
+    let openAtReply: boolean | undefined
+    server.use(serve(forum_feedback, {}, () => {
+      const dialog = document.querySelector<HTMLElement>('.report-dialog')
+      openAtReply = !!dialog && dialog.style.display !== 'none' && !/leave/.test(dialog.className)
+      return ok(null, '举报成功')
+    }))
+    const app = await openPost(post.id)
+    await app.click('举报')
+    await app.type('请输入举报理由', 'spam')
+    await app.click('.van-dialog__confirm')
+    expect(openAtReply).toBe(false)
+    expect(app.toasts().at(-1)).toBe('举报成功')
+  })
+
   it('the bar\'s share mark shares the post to a WeChat chat', async () => {
     const post = unliked()
     const app = await openPost(post.id)
