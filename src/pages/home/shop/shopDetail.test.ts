@@ -110,6 +110,24 @@ describe('shop page', () => {
     expect(goodsAsked(app)).toHaveLength(2)
   })
 
+  it('a pane taller than its rows asks the next pages at once, and stops when the list is complete', async () => {
+    const strawberry = db.shopGoods.get(1)!
+    for (let i = 1; i <= 6; i++) db.shopGoods.insert({ ...strawberry, id: 500 + i, title: `加购草莓${i}` })
+    const proto = HTMLElement.prototype
+    const saved = ['clientHeight', 'scrollHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+    const pane = (e: HTMLElement) => e.classList.contains('goods-browser__pane')
+    const base = (k: string) => saved.find(([n]) => n === k)![1]
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get(this: HTMLElement) { return pane(this) ? 2000 : base('clientHeight')?.get?.call(this) } })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get(this: HTMLElement) { return pane(this) ? 600 : base('scrollHeight')?.get?.call(this) } })
+    try {
+      const app = await openShop()
+      expect(goodsAsked(app).map((f) => f.page)).toEqual(['1', '2'])
+      expect(titles(app)).toHaveLength(14)
+    } finally {
+      for (const [k, d] of saved) if (d) Object.defineProperty(proto, k, d)
+    }
+  })
+
   it('a goods row opens its detail; the search icon the in-shop search', async () => {
     const app = await openShop()
     await app.click('丹东99草莓')

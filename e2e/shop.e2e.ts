@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+/** A phone page that may locate itself (the place picker asks for a fix), signed in as 陈晓雯 on the home tab. */
+async function residentOnHome(name: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
+    permissions: ['geolocation'], geolocation: { latitude: 30.2835, longitude: 120.1130 },
+  })
+  const page = await context.newPage()
+  screenshotOnFailure(page, name)
+  await page.goto(baseUrl())
+  await appStarted(page)
+  await storeSignIn(page, '13800000001', '#/pages/tabbar/home')
+  await page.getByText('周边店铺', { exact: true }).waitFor()
+  return page
+}
+
+const settled = (page: Page) => page.waitForTimeout(400)
+
+/** Home → shops nearby → search → 丽华鲜果铺 → 时令水果, price sort → 丹东99草莓, second spec × 2 → buy now. */
+async function buyStrawberries(page: Page, shots: boolean) {
+  await page.getByText('周边店铺', { exact: true }).click()
+  await page.locator('[data-test="shop-row"]').first().waitFor()
+  await expect.poll(() => page.locator('[data-test="shop-row"]').count()).toBe(3)
+  await settled(page)
+  if (shots) await screenshot(page, 'shop-index')
+  await page.getByPlaceholder('请输入店铺名称').fill('丽华')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await expect.poll(() => page.locator('[data-test="shop-row"]').count()).toBe(1)
+  await page.locator('[data-test="shop-row"]', { hasText: '丽华鲜果铺' }).click()
+
+  await page.getByText('店铺主页').waitFor()
+  await page.getByRole('button', { name: '时令水果' }).click()
+  await page.locator('[data-test="sort-price"]').click()
+  await expect.poll(() => page.locator('[data-test="goods-row"] .goods-browser__title').allTextContents()).toEqual(['云南蓝莓 125克/盒', '丹东99草莓'])
+  await settled(page)
+  if (shots) await screenshot(page, 'shop-detail')
+  await page.locator('[data-test="goods-row"]', { hasText: '丹东99草莓' }).click()
+
+  await page.locator('[data-test="counter"]').waitFor()
+  expect(await page.textContent('[data-test="counter"]')).toBe('1/3')
+  await page.locator('.goods__foot .goods__btn--buy').click()
+  await page.locator('[data-test="sku"]', { hasText: '1000克' }).click()
+  await page.locator('.van-stepper__plus').click()
+  expect(await page.textContent('[data-test="sku-price"]')).toBe('￥75.60')
+  await settled(page)
+  if (shots) await screenshot(page, 'goods-popup')
+  await page.locator('.sku .goods__btn--buy').click()
+  await page.getByText('确认订单').waitFor()
+  await expect.poll(() => page.textContent('[data-test="total"]')).toBe('￥151.20')
+}
+
+/** Submit, pay with the sandbox, and see the result. */
+async function submitAndPay(page: Page, total: string) {
+  await page.getByRole('button', { name: '提交订单' }).click()
+  const pay = page.getByRole('button', { name: `确定支付 ￥${total}` })
+  await pay.waitFor()
+  await pay.click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => page.textContent('body')).toContain('支付成功')
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=goods')
+}
+
+it('陈晓雯 buys strawberries for delivery to a new address and pays', async () => {
+  const page = await residentOnHome('shop-delivery')
+  await buyStrawberries(page, true)
+
+  await page.locator('[data-test="address"]').click()
+  await page.getByText('地址管理').waitFor()
+  await page.getByRole('button', { name: '添加地址' }).click()
+  await page.getByPlaceholder('请输入收货人名称').fill('陈晓雯')
+  await page.getByPlaceholder('请输入联系电话').fill('13800000001')
+  await page.locator('[data-test="place"]').click()
+  await page.getByPlaceholder('请输入详细地址').fill('杭州市西湖区西溪银泰城')
+  await expect.poll(() => page.textContent('[data-test="place-position"]')).toContain('已获取当前位置')
+  await page.locator('[data-test="place-confirm"]').click()
+  await expect.poll(() => page.textContent('[data-test="place"]')).toContain('西溪银泰城')
+  await page.getByPlaceholder('请输入门牌号').fill('B座1602')
+  await settled(page)
+  await screenshot(page, 'address-edit')
+  await page.getByRole('button', { name: '保存' }).click()
+
+  const card = page.locator('[data-test="address"] .addresses__where', { hasText: '杭州市西湖区西溪银泰城' })
+  await card.waitFor()
+  await card.click()
+  await page.getByText('确认订单').waitFor()
+  await expect.poll(() => page.textContent('[data-test="address"]')).toContain('西溪银泰城')
+  await page.getByPlaceholder('建议留言与商家沟通确认').fill('请放快递柜')
+  await settled(page)
+  await screenshot(page, 'order-check-delivery')
+  await submitAndPay(page, '151.20')
+  await screenshot(page, 'shop-paid')
+  await page.context().close()
+})
+
+it('陈晓雯 buys strawberries for pick-up at a chosen time and pays', async () => {
+  const page = await residentOnHome('shop-pickup')
+  await buyStrawberries(page, false)
+
+  await page.getByText('切换到店自提').click()
+  await page.getByText('店铺地址：翠竹苑南门底商12号').waitFor()
+  await page.locator('[data-test="take-time"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect.poll(() => page.textContent('.check__time-value')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await settled(page)
+  await screenshot(page, 'order-check-pickup')
+  await submitAndPay(page, '151.20')
+  await page.context().close()
+})
