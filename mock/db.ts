@@ -8,6 +8,7 @@ import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
 import { seedMessages } from './data/messages'
 import { seedUserCenter } from './data/usercenter'
+import { seedGoods } from './data/goods'
 import { seedProperty } from './data/property'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
@@ -60,6 +61,8 @@ export interface DbUserGoods {
 export interface DbUserGoodsOrder {
   id: number; goods_id: number; buyer_id: number; seller_id: number; goods_num: number; amount: Cents
   status: 'unpaid' | 'paid' | 'received'; createtime: number
+  /** When the buyer confirmed receipt; 0 before. */
+  receivetime?: number
 }
 export interface DbNeed {
   id: number; user_id: number; community_id: number; content: string; amount: Cents; images: string
@@ -152,6 +155,7 @@ export function resetDb() {
   seedUserCenter(db)
   seedProperty(db)
   seedNeeds(db)
+  seedGoods(db)
 }
 
 resetDb()

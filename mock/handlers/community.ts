@@ -107,6 +107,7 @@ export default [
   serve(sendgoods, {
     fields: { price: f.money('价格'), goods_num: f.int('数量', 1, 9999), content: f.text('商品描述', 1000), images: f.text('图片').optional(), video: f.text('视频').optional(), paytype: payMethod() },
   }, ({ fields, user }) => {
+    if (user.role !== 4 && !isMember(user.id, user.now_community)) refuse('请先申请小区入驻或认证成为店铺')
     if (!fields.images && !fields.video) refuse('请上传图片或视频')
     const amount = priceSetting(fields.video ? 'goods_send_price_video' : 'goods_send_price_img')
     const goods = db.userGoods.insert({ user_id: user.id, community_id: user.now_community, content: fields.content, images: fields.images ?? '', video: fields.video ?? '', price: fields.price, goods_num: fields.goods_num, status: 'unpaid', createtime: now() })

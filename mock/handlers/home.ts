@@ -32,7 +32,8 @@ function advertShownIn(a: { store_id: number; user_id: number }, communityId: nu
   return db.users.get(a.user_id)?.community_id === communityId
 }
 
-function goodsRow(g: DbUserGoods) {
+/** A `UserGoods` row of `goodslist`: pictures and video as complete addresses. */
+export function goodsRow(g: DbUserGoods) {
   const seller = db.users.get(g.user_id)
   const sales = db.userGoodsOrders.filter((o) => o.goods_id === g.id && o.status !== 'unpaid').reduce((n, o) => n + o.goods_num, 0)
   return {
@@ -77,7 +78,8 @@ export default [
   serve(goodslist, { guest: true, fields: { page: f.int('页码', 1) } }, ({ fields, viewer }) => {
     const c = currentOf(viewer)
     const rows = db.userGoods
-      .filter((g) => g.status === 'normal' && g.community_id === c?.id)
+      // Sold-out offers stay listed with stock 0.
+      .filter((g) => g.status !== 'unpaid' && g.community_id === c?.id)
       .sort((a, b) => b.createtime - a.createtime)
       .map(goodsRow)
     return ok(paged(rows, fields.page, 10))

@@ -68,7 +68,8 @@ export const now_city = query<NoParams, string>('/api/index/now_city')
 export const community_list = form<CommunitySearch, { nolist: Community[] }>('/api/community.index/list')
 export const my_community_list = form<CommunitySearch, { data: Community[] }>('/api/community.index/in_list')
 export const community_choose = form<{ community_id: Field }>('/api/community.index/choose')
-export const community_lasted = form<LngLat, Community[]>('/api/community.index/all_list')
+/** Without a stored position the record is empty. */
+export const community_lasted = form<Partial<LngLat>, Community[]>('/api/community.index/all_list')
 /** `images`: absolute picture addresses, joined by ",". */
 export const community_join = form<{ community_id: Field; query: string; images: string }>('/api/community.apply/add')
 export const community_notice = query<{ community_id: Field }, { content: string }>('/api/community.index/notice')
