@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     BackTop: typeof import('./src/components/back-top/back-top.vue')['default']
+    CommentBar: typeof import('./src/components/comment-bar/comment-bar.vue')['default']
     CommentsItem: typeof import('./src/components/comments-item/comments-item.vue')['default']
     DynamicComments: typeof import('./src/components/dynamic-comments/dynamic-comments.vue')['default']
     DynamicInfo: typeof import('./src/components/dynamic-info/dynamic-info.vue')['default']

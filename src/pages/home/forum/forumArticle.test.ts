@@ -4,6 +4,7 @@ import { db, server } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
 import { commentPage, postRecord } from '@mock/handlers/posts'
 import { fail, ok, serve } from '@mock/lib/op'
+import { heldTogether } from '@/test/together'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/forum/forumArticle'
@@ -27,17 +28,10 @@ const withComments = (n: number) => {
 describe('post detail: loading', () => {
   it('asks for the post and the first comments side by side', async () => {
     const post = withComments(2)
-    const arrived: string[] = []
-    let release = () => {}
-    const both = new Promise<void>((r) => { release = r })
-    const held = async (name: string) => {
-      arrived.push(name)
-      if (arrived.length === 2) release()
-      await Promise.race([both, new Promise((r) => setTimeout(r, 1000))])
-    }
+    const { arrived, hold } = heldTogether(2)
     server.use(
-      serve(forum_info, { fields: {} }, async ({ viewer }) => { await held('info'); return ok(postRecord(post, viewer)) }),
-      serve(forum_comment_list, { fields: {} }, async ({ viewer }) => { await held('comments'); return ok(commentPage('post', post.id, 1, viewer)) }),
+      serve(forum_info, { fields: {} }, async ({ viewer }) => { await hold('info'); return ok(postRecord(post, viewer)) }),
+      serve(forum_comment_list, { fields: {} }, async ({ viewer }) => { await hold('comments'); return ok(commentPage('post', post.id, 1, viewer)) }),
     )
     const app = await openPost(post.id)
     expect(arrived.sort()).toEqual(['comments', 'info'])

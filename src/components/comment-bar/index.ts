@@ -1,0 +1,1 @@
+export { default as CommentBar } from './comment-bar.vue'
