@@ -53,6 +53,8 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    VideoadvItem: typeof import('./src/components/videoadv-item/videoadv-item.vue')['default']
     VideoPopup: typeof import('./src/components/video-popup/video-popup.vue')['default']
+    VideoPoster: typeof import('./src/components/video-poster/video-poster.vue')['default']
   }
 }

@@ -40,7 +40,7 @@ describe('goods card', () => {
   ])('type %s shows %i pictures and %i posters', async (type, pictures, posters) => {
     const { app } = await showCard(row({ type, video: 'https://img.orlisk.test/v.mp4' }))
     expect(app.findAll('img.goods-card__picture')).toHaveLength(pictures)
-    expect(app.findAll('img.goods-card__poster')).toHaveLength(posters)
+    expect(app.findAll('img.video-poster__frame')).toHaveLength(posters)
   })
 
   it('a picture tap previews the pictures from the tapped one and opens nothing', async () => {
@@ -53,9 +53,9 @@ describe('goods card', () => {
 
   it('the poster asks to play the video, under the play mark, and opens nothing', async () => {
     const { app, played } = await showCard(row({ type: 2, video: 'https://img.orlisk.test/v.mp4' }))
-    expect(app.find('img.goods-card__poster').attributes('src')).toBe('https://img.orlisk.test/v.mp4?vframe/jpg/offset/1')
+    expect(app.find('img.video-poster__frame').attributes('src')).toBe('https://img.orlisk.test/v.mp4?vframe/jpg/offset/1')
     expect(app.has('img[src="/static/icons/play.png"]')).toBe(true)
-    await app.click('.goods-card__video')
+    await app.click('.video-poster')
     expect(played.value).toEqual(['https://img.orlisk.test/v.mp4'])
     expect(app.route()).toBe(HOLDER)
   })

@@ -1,0 +1,1 @@
+export { default as VideoPoster } from './video-poster.vue'

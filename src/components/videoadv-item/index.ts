@@ -1,0 +1,1 @@
+export { default as VideoadvItem } from './videoadv-item.vue'
