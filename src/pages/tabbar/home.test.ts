@@ -273,7 +273,7 @@ describe('home tab: pictures and taps', () => {
 
   it('a goods video plays in the popup from its complete address; "关闭" removes the player', async () => {
     const app = await mountApp({ route: HOME })
-    await app.click('.goods-card__video')
+    await app.click('.video-poster')
     expect(app.route()).toBe(HOME)
     const video = app.find('video.video-popup__player')
     expect(video.attributes('src')).toMatch(/^https:\/\/img\.orlisk\.test\/uploads\/seed\/.*\.mp4$/)
