@@ -10,6 +10,8 @@ import { seedMessages } from './data/messages'
 import { seedUserCenter } from './data/usercenter'
 import { seedGoods } from './data/goods'
 import { seedProperty } from './data/property'
+import { seedWallet } from './data/wallet'
+import { seedWelfare } from './data/welfare'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -156,6 +158,8 @@ export function resetDb() {
   seedProperty(db)
   seedNeeds(db)
   seedGoods(db)
+  seedWallet(db)
+  seedWelfare(db)
 }
 
 resetDb()

@@ -124,10 +124,12 @@ describe('me tab', () => {
     const before = app.requests().length
     expect(before).toBe(5)
     await app.click('我的钱包')
+    // The wallet page asks its own summary; what counts is what the tab asks on its return.
+    const covered = app.requests().length
     db.users.get(1)!.nickname = '晓雯'
     db.users.get(1)!.money = 100
     await app.back()
-    expect(app.requests().slice(before).map((r) => r.ops[0]).sort()).toEqual(['getOrderNum', 'getUserinfo', 'getWallet', 'get_config', 'server_order_num'])
+    expect(app.requests().slice(covered).map((r) => r.ops[0]).sort()).toEqual(['getOrderNum', 'getUserinfo', 'getWallet', 'get_config', 'server_order_num'])
     expect(app.find('.nickname').text()).toBe('晓雯')
     expect(app.find('[data-test="balance"]').text()).toBe('余额：￥1.00')
   })
