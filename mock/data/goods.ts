@@ -5,6 +5,7 @@ import { drawPicture } from '../lib/pictures'
 import type { Db, DbUser } from '../db'
 import { forumDb } from './forum'
 import { SEED_NOW } from '../seed'
+import { demoClip } from '../lib/clip'
 
 export interface DbGoodsComment {
   id: number; goods_id: number; user_id: number; query: string; base_loves: number; createtime: number
@@ -56,6 +57,11 @@ export function seedGoods(d: Db) {
   const video = (path: string) => {
     d.files.set(path, { type: 'video/mp4', body: '' })
     return path
+  }
+  // Every seeded video plays the one short clip.
+  const playable = () => {
+    const clip = demoClip()
+    for (const [path, file] of d.files) if (file.type.startsWith('video/') && !file.body) d.files.set(path, { type: clip.type, body: clip })
   }
   const cuizhu = d.communities.find((c) => c.title === '翠竹苑')!
   const hemu = d.communities.find((c) => c.title === '和睦新村')!
@@ -110,4 +116,5 @@ export function seedGoods(d: Db) {
   d.userGoodsOrders.insert({
     goods_id: book.id, buyer_id: named('周敏').id, seller_id: chen.id, goods_num: 1, amount: book.price, status: 'paid', createtime: ago(5), receivetime: 0,
   })
+  playable()
 }

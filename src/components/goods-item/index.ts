@@ -1,0 +1,1 @@
+export { default as GoodsItem } from './goods-item.vue'

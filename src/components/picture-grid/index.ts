@@ -1,0 +1,1 @@
+export { default as PictureGrid } from './picture-grid.vue'
