@@ -64,7 +64,7 @@ it('陈晓雯 watches and comments a video, buys an offer, receives it and publi
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/home\/goods\/goodsDetail\?goodsinfo=.+&from=1$/)
   await shown(page).locator('[data-test=plus]').click()
   await shown(page).locator('[data-test=plus]').click()
-  await expect.poll(() => shown(page).locator('[data-test=pay-now]').textContent()).toBe('￥90.00 立即支付')
+  await expect.poll(async () => (await shown(page).locator('[data-test=pay-now]').textContent())?.trim()).toBe('￥90.00 立即支付')
   await screenshot(page, 'goods-detail')
   await shown(page).locator('[data-test=pay-now]').click()
   await payInSandbox(page, '90.00', 'mygoods')
