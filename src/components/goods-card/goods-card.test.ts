@@ -39,14 +39,14 @@ describe('goods card', () => {
     ['3', 0, 0],
   ])('type %s shows %i pictures and %i posters', async (type, pictures, posters) => {
     const { app } = await showCard(row({ type, video: 'https://img.orlisk.test/v.mp4' }))
-    expect(app.findAll('img.goods-card__picture')).toHaveLength(pictures)
+    expect(app.findAll('img.picture-grid__picture')).toHaveLength(pictures)
     expect(app.findAll('img.video-poster__frame')).toHaveLength(posters)
   })
 
   it('a picture tap previews the pictures from the tapped one and opens nothing', async () => {
     const preview = vi.spyOn(ui, 'previewImage')
     const { app } = await showCard(row({}))
-    await app.click('img.goods-card__picture:nth-child(2)')
+    await app.click('img.picture-grid__picture:nth-child(2)')
     expect(preview).toHaveBeenCalledWith({ urls: ['https://img.orlisk.test/uploads/p1.png', 'https://x.test/p2.png'], current: 1 })
     expect(app.route()).toBe(HOLDER)
   })
