@@ -73,4 +73,23 @@ describe('rich-text view', () => {
     expect(sanitizeRichText(null)).toBe('')
     expect(mount(RichText).element.innerHTML).toBe('')
   })
+
+  it('gives pictures a style of its own after cleaning, which the style filter would have dropped', async () => {
+    const pwned = vi.fn()
+    window.__pwned = pwned
+    const wrapper = mount(RichText, {
+      props: {
+        imgStyle: 'display: block;width:100%',
+        content: '<p>须知</p><img src="https://img.test/a.png" style="width:50px;position:fixed"><img src="x" onerror="__pwned()"><p style="display:flex">尾</p>',
+      },
+      attachTo: document.body,
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    const [first, second] = wrapper.findAll('img').map((w) => w.element as HTMLImageElement)
+    expect([first.style.display, first.style.width, first.style.position]).toEqual(['block', '100%', ''])
+    expect([second.style.display, second.style.width, second.hasAttribute('onerror')]).toEqual(['block', '100%', false])
+    expect((wrapper.find('p:last-child').element as HTMLElement).style.display).toBe('')
+    expect(pwned).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
 })

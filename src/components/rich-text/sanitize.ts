@@ -98,7 +98,19 @@ function getPurifier() {
   return purifier
 }
 
-export function sanitizeRichText(html: unknown): string {
+export interface RichTextOptions {
+  /** Inline style given to every picture once the text is clean, after its own (so it wins); the style filter never sees it. */
+  imgStyle?: string
+}
+
+export function sanitizeRichText(html: unknown, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return getPurifier().sanitize(html, config) as string
+  if (!options.imgStyle) return getPurifier().sanitize(html, config) as string
+  // Worked on the cleaned tree, never on the markup text, so nothing it adds can open a tag.
+  const body = getPurifier().sanitize(html, { ...config, RETURN_DOM: true })
+  for (const img of body.querySelectorAll('img')) {
+    const own = img.getAttribute('style')
+    img.setAttribute('style', own ? `${own};${options.imgStyle}` : options.imgStyle)
+  }
+  return body.innerHTML
 }
