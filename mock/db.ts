@@ -12,6 +12,7 @@ import { seedGoods } from './data/goods'
 import { seedProperty } from './data/property'
 import { seedWallet } from './data/wallet'
 import { seedWelfare } from './data/welfare'
+import { seedRoles } from './data/roles'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -160,6 +161,7 @@ export function resetDb() {
   seedGoods(db)
   seedWallet(db)
   seedWelfare(db)
+  seedRoles(db)
 }
 
 resetDb()

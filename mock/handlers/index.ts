@@ -16,9 +16,10 @@ import messages from './messages'
 import usercenter from './usercenter'
 import goods from './goods'
 import wallet from './wallet'
+import roles from './roles'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, usercenter, goods, wallet, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, usercenter, goods, wallet, roles, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]

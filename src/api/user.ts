@@ -42,14 +42,18 @@ export type AddressEditParams = Partial<Address> & {
 }
 
 export interface AttestInfo {
-  status: AttestStatus
+  /** A number or its text. */
+  status: AttestStatus | `${AttestStatus}`
+  /** Welfare: the category's title; service: every chosen category's title. */
   cate_title?: string | string[]
-  community?: unknown
+  community?: string
   area?: string
   address?: string
   sex?: Field
-  idcards_images?: string
-  orther_images?: string
+  /** Absolute addresses, front then back. */
+  idcards_images?: string[]
+  /** Paths on the picture server. */
+  orther_images?: string[]
   memo?: string
 }
 
@@ -114,10 +118,11 @@ export const attest_pub_info = form<NoParams, AttestInfo>('/api/attest/pub_info'
 export const attest_server = form<Omit<RoleApplication, 'cate_id'>>('/api/attest/server')
 export const attest_server_info = query<NoParams, AttestInfo>('/api/attest/server_info')
 /** With a record it files the application; with nothing it tells whether one exists. */
-export const attest_shop_apply = form<ShopApplication | NoParams>('/api/voraroda.shop/apply')
+export const attest_shop_apply = form<ShopApplication | NoParams, unknown>('/api/voraroda.shop/apply')
+/** `data` is null (or empty) without an application. */
 export const attest_shop_status = query<
   NoParams,
-  Partial<ShopApplication> & { verify: ShopVerify; memo?: string }
+  (Partial<ShopApplication> & { verify: ShopVerify; memo?: string }) | null | ''
 >('/api/voraroda.shop/apply')
 export const truename = form<{ sex: Field; images: string }>('/api/user/truename')
 export const getOrderList = form<

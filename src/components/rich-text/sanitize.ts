@@ -107,7 +107,8 @@ export function sanitizeRichText(html: unknown, options: RichTextOptions = {}): 
   if (typeof html !== 'string' || html === '') return ''
   if (!options.imgStyle) return getPurifier().sanitize(html, config) as string
   // Worked on the cleaned tree, never on the markup text, so nothing it adds can open a tag.
-  const body = getPurifier().sanitize(html, { ...config, RETURN_DOM: true })
+  const body = getPurifier().sanitize(html, { ...config, RETURN_DOM: true }) as HTMLElement | null
+  if (!body) return ''
   for (const img of body.querySelectorAll('img')) {
     const own = img.getAttribute('style')
     img.setAttribute('style', own ? `${own};${options.imgStyle}` : options.imgStyle)
