@@ -1,9 +1,9 @@
 // Role applications: the hub's banners, the welfare and service applications and their states, and
 // the shop application (one path: POST files one or, with nothing, tells whether one exists; GET its state).
-import { attest_pub_info, attest_server_info, attest_shop_apply, attest_shop_status, roleBanner } from '@/api'
+import { attest_pub, attest_pub_info, attest_server, attest_server_info, attest_shop_apply, attest_shop_status, roleBanner } from '@/api'
 import { db, type DbUser } from '../db'
 import { rolesDb, type DbAttest, type DbShopApply } from '../data/roles'
-import { f } from '../lib/fields'
+import { f, type FieldSpec } from '../lib/fields'
 import { IMG_BASE } from '../lib/hosts'
 import { ok, refuse, serve } from '../lib/op'
 import { now } from '../records'
@@ -63,11 +63,43 @@ export function community(id: number) {
 
 const sex = (label: string) => f.oneOf(label, ['1', '2'] as const)
 
+function filingFields<S extends FieldSpec>(extra: S) {
+  return {
+    community_id: f.int('绑定小区', 1), community_name: f.text('小区名称', 100).optional(), area: f.text('地址', 200),
+    address: f.text('具体地址', 100), lat: f.number('纬度', -90, 90).optional(), lng: f.number('经度', -180, 180).optional(),
+    sex: sex('性别'), idcards_images: f.text('身份证照片', 2000), orther_images: f.text('其他照片', 5000).optional(), ...extra,
+  }
+}
+
+interface Filing { community_id: number; area: string; address: string; sex: '1' | '2'; idcards_images: string; orther_images?: string }
+
+function file(user: DbUser, kind: DbAttest['kind'], fields: Filing, cate_ids: number[], cate_titles: string[] = categoryTitles(kind, cate_ids)) {
+  const last = latest(rolesDb.attests.filter((a) => a.kind === kind), user)
+  mayApply(user, ROLE[kind], last && { pending: last.status === 0, granted: last.status === 1 })
+  const c = community(fields.community_id)
+  rolesDb.attests.insert({
+    user_id: user.id, kind, status: 0, memo: '', cate_ids, cate_titles,
+    // The community fixes the position and the name, whatever the form says.
+    community_id: c.id, community_name: c.title, lat: c.lat, lng: c.lng, area: fields.area, address: fields.address,
+    sex: fields.sex === '2' ? 2 : 1, idcards_images: heldAddresses(fields.idcards_images, '身份证照片', 2),
+    orther_images: heldPaths(fields.orther_images, '其他照片'), createtime: now(),
+  })
+  return ok(null, '提交成功，请等待审核')
+}
+
+/** Titles of the categories as the category lists name them; an id no list holds is refused. */
+function categoryTitles(_kind: DbAttest['kind'], ids: number[]): string[] {
+  return ids.map(String)
+}
+
 export default [
   serve(roleBanner, { guest: true }, () => ok(rolesDb.banners.map((image) => ({ image })))),
 
   serve(attest_pub_info, {}, ({ user }) => ok(attestRecord(latest(rolesDb.attests.filter((a) => a.kind === 'pub'), user)))),
   serve(attest_server_info, {}, ({ user }) => ok(attestRecord(latest(rolesDb.attests.filter((a) => a.kind === 'server'), user)))),
+
+  serve(attest_pub, { fields: filingFields({ cate_id: f.int('分类', 1) }) }, ({ user, fields }) => file(user, 'pub', fields, [fields.cate_id])),
+  serve(attest_server, { fields: filingFields({ cate_ids: f.ids('分类') }) }, ({ user, fields }) => file(user, 'server', fields, fields.cate_ids)),
 
   serve(attest_shop_status, {}, ({ user }) => {
     const s = latest(rolesDb.shopApplies.all(), user)

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { attest_pub_info, attest_server_info, attest_shop_apply } from '@/api'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { attest_pub_info, attest_server_info, attest_shop_apply, pub_cate, server_cate } from '@/api'
 import { open } from '@/framework'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { holdReplies } from '@/test/held'
@@ -15,6 +15,9 @@ const hub = (user?: number) => mountApp({ route: HUB, ...(user === undefined ? {
 const tick = (app: MountedApp) => app.click('[data-test=agree]')
 
 describe('role hub', () => {
+  // The forms it opens ask for their categories.
+  beforeEach(() => { server.use(serve(pub_cate, { guest: true }, () => ok([])), serve(server_cate, { guest: true }, () => ok([]))) })
+
   it('shows the server\'s banners and rules on opening', async () => {
     db.config.sign_rule = '<p>认证需实名</p><img src="x" onerror="window.__ran = true">'
     const app = await hub(1)
@@ -58,7 +61,8 @@ describe('role hub', () => {
       return
     }
     const calls = stateCalls(app)
-    expect(calls).toHaveLength(1)
+    // the status page asks once more for itself
+    expect(calls).toHaveLength(route === 'pages/user/role/auditing' ? 2 : 1)
     expect(calls[0].ops[0]).toBe({ 2: 'attest_pub_info', 3: 'attest_server_info', 4: 'attest_shop_apply' }[role])
     if (role === 4) expect([calls[0].method, calls[0].path, calls[0].fields]).toEqual(['POST', '/api/voraroda.shop/apply', {}])
     expect(app.route()).toBe(route)
