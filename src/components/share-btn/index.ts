@@ -1,0 +1,2 @@
+export { default as ShareBtn } from './share-btn.vue'
+export type { ShareRecord } from './types'
