@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openDemo, phonePage, screenshot, screenshotOnFailure, storeSignIn, appStarted } from './browser'
+import { baseUrl, launch, openDemo, phonePage, screenshot, screenshotOnFailure, appStarted } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -9,11 +9,21 @@ afterAll(async () => { await browser?.close() })
 const shownRoute = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.orlisk-page')].find((p) => getComputedStyle(p).display !== 'none' && p.offsetParent !== null)?.dataset.route)
 const onPage = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
+const settled = (page: Page) => page.waitForSelector('.van-toast', { state: 'hidden' }).then(() => page.waitForTimeout(300))
 
 it('王建国: his profile edited, the whole balance withdrawn to Alipay, the invitation copied', async () => {
   const page = await openDemo(browser, 'wallet')
-  await storeSignIn(page, '13800000002', '#/pages/tabbar/user')
+  await page.evaluate(() => { location.hash = '#/pages/tabbar/user' })
   const me = onPage(page, 'pages/tabbar/user')
+  await me.getByText('登录|注册').click()
+  await onPage(page, 'pages/user/key-login/key-login').getByText('其他手机号登录').click()
+  const login = onPage(page, 'pages/user/login/login')
+  await login.getByPlaceholder('请输入您的手机号').fill('13800000002')
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.locator('[data-test="agree"]').click()
+  await login.getByText('注册并登录').click()
+  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/tabbar/user')
   await me.getByText('余额：￥356.80').waitFor()
 
   await me.getByText('我的公益').click()
@@ -37,7 +47,7 @@ it('王建国: his profile edited, the whole balance withdrawn to Alipay, the in
   await me.getByText('我的钱包').click()
   const wallet = onPage(page, 'pages/user/myPrice/price')
   await wallet.getByText('￥356.80').waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   await screenshot(page, 'wallet')
   await wallet.getByText('可用余额明细').click()
   const log = onPage(page, 'pages/user/myPrice/zhangdan')
@@ -58,7 +68,7 @@ it('王建国: his profile edited, the whole balance withdrawn to Alipay, the in
   await screenshot(page, 'withdrawal')
   await form.getByText('提交申请').click()
   await page.getByText('确认申请提现？').waitFor()
-  await page.locator('.m-modal').getByText('确认').click()
+  await page.locator('.m-modal .van-dialog__confirm').click()
   await page.getByText('提现申请已提交，请等待审核').waitFor({ timeout: 6000 })
   await form.getByText('可用余额 ￥0.00').waitFor()
   await page.goBack()
