@@ -53,6 +53,7 @@ describe('goods detail: the record handed over', () => {
     expect(app.has('.empty-state')).toBe(true)
     expect(app.has('联系TA')).toBe(false)
     expect(app.has('[data-test=stepper]')).toBe(false)
+    expect(app.has('全部评论（0）')).toBe(false)
     expect(app.requests('commentlist')).toEqual([])
     await payButton(app).trigger('click')
     await app.settle()
