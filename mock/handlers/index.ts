@@ -17,9 +17,10 @@ import usercenter from './usercenter'
 import goods from './goods'
 import wallet from './wallet'
 import roles from './roles'
+import myshop from './myshop'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
-export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, usercenter, goods, wallet, roles, [pictureServer])
+export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, usercenter, goods, wallet, roles, myshop, [pictureServer])
 
 /** The demo answers whatever no area serves as a server without that route would. */
 export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]
