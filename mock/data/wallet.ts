@@ -47,12 +47,13 @@ function entriesFor(count: number, base: Cents): [string, Cents][] {
     i % 6 === 5 ? ['提现申请', -(base * 3)] : [INCOME[i % INCOME.length], base + (i * 137) % 900])
 }
 
+/** Newest first; each older request left a balance of its own (older ones before later incomes). */
 function withdrawals(user: DbUser, rows: [DbWithdrawal['status'], Cents, PayMethod, number][]) {
-  for (const [status, money, type, hours] of rows) {
+  rows.forEach(([status, money, type, hours], i) => {
     wallet.withdrawals.insert({
-      user_id: user.id, money, after: user.money, type, account: type === 'alipay' ? user.mobile : user.nickname, status, createtime: ago(hours),
+      user_id: user.id, money, after: Math.max(0, user.money - 2350 * i), type, account: type === 'alipay' ? user.mobile : user.nickname, status, createtime: ago(hours),
     })
-  }
+  })
 }
 
 export function seedWallet(d: Db) {
