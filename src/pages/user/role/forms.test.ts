@@ -5,12 +5,13 @@ import { events, open } from '@/framework'
 import { fakeImages } from '@/platform/fakes'
 import { useStore } from '@/store'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { holdReplies } from '@/test/held'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 
 const IMG = Global.baseUrl.imgurl
 const STORED = { lng: 120.1183, lat: 30.2861 }
-const WELFARE = [{ id: 7, title: '助老陪护' }, { id: 8, title: '儿童看护' }]
+const WELFARE = [{ id: 1, title: '助老陪护' }, { id: 2, title: '儿童看护' }]
 const GROUPS = [
   { title: '家政保洁', data: [{ id: 1, title: '日常保洁', image: '' }, { id: 2, title: '深度保洁', image: '' }, { id: 3, title: '擦玻璃', image: '' }] },
   { title: '家电维修', data: [{ id: 5, title: '空调维修', image: '' }, { id: 6, title: '冰箱维修', image: '' }] },
@@ -123,7 +124,7 @@ describe('role application forms: sending', () => {
     const [sent] = app.requests('attest_pub').map((r) => r.fields)
     const c = community('翠竹苑')
     expect({ ...sent, idcards_images: undefined }).toEqual({
-      community_id: String(c.id), community_name: '翠竹苑', cate_id: '7', area: app.platform.location.place.address, address: '6幢2单元301',
+      community_id: String(c.id), community_name: '翠竹苑', cate_id: '1', area: app.platform.location.place.address, address: '6幢2单元301',
       lat: String(c.lat), lng: String(c.lng), sex: '1', orther_images: '', idcards_images: undefined,
     })
     const ids = fullUrls(sent.idcards_images)
@@ -181,7 +182,7 @@ describe('role application forms: sending', () => {
     expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/user'])
   })
 
-  it('a refusal keeps the form; taps while a send is on its way send once', async () => {
+  it('a refusal keeps the form and may be sent again', async () => {
     server.use(serve(attest_pub, {}, () => fail('您的申请正在审核中，请勿重复提交')))
     const app = await start('pages/user/role/gongyi')
     await fillApplicant(app)
@@ -191,6 +192,23 @@ describe('role application forms: sending', () => {
     expect(app.find('[data-test=community]').text()).toContain('翠竹苑')
     await confirm(app)
     expect(app.requests('attest_pub')).toHaveLength(2)
+  })
+
+  it('while a send is on its way, "提交认证" opens no second dialog and nothing is sent twice', async () => {
+    const app = await start('pages/user/role/gongyi')
+    await fillApplicant(app)
+    const held = holdReplies(attest_pub)
+    await app.click('提交认证')
+    await app.find('.van-dialog__confirm').trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    await app.find('提交认证').trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(held.asked()).toBe(1)
+    expect(app.findAll('.van-dialog__confirm')).toHaveLength(0)
+    held.release()
+    await app.settle()
+    expect(app.requests('attest_pub')).toHaveLength(1)
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/user'])
   })
 
   it('a cancelled map pick changes nothing', async () => {
