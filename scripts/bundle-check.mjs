@@ -1,5 +1,5 @@
-// Fails when the JavaScript loaded before the entry page shows, or the style sheets that block the
-// first paint, exceed their budgets.
+// Fails when the JavaScript loaded before the entry page shows, any page's own chunk, or the style
+// sheets that block the first paint, exceed their budgets.
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -39,6 +39,27 @@ for (const [file, gz] of rows) console.log(`  ${(gz / 1024).toFixed(1).padStart(
 console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} KB gzipped (budget ${BUDGET / 1024} KB)`)
 if (total > BUDGET) {
   console.error('initial JavaScript is over budget')
+  process.exit(1)
+}
+
+// Every chunk loaded after start (a page's own, or one shared by pages) is fetched on a tap: a
+// library pulled into a page, or into a chunk that pages share, shows here.
+const PAGE_BUDGET = 30 * 1024
+const importers = new Map()
+for (const chunk of Object.values(manifest)) for (const dep of chunk.imports ?? []) importers.set(dep, (importers.get(dep) ?? 0) + 1)
+const chunks = Object.entries(manifest)
+  .filter(([, chunk]) => chunk.file.endsWith('.js'))
+  .map(([key, chunk]) => ({ key, gz: gzipSync(readFileSync(join(dist, chunk.file))).length }))
+  .sort((a, b) => b.gz - a.gz)
+const label = (key) => (manifest[key].src ? key : `${manifest[key].file} (shared by ${importers.get(key) ?? 0})`)
+console.log('five largest chunks:')
+for (const { key, gz } of chunks.slice(0, 5)) console.log(`  ${(gz / 1024).toFixed(1).padStart(7)} KB  ${label(key)}`)
+const later = chunks.filter(({ key }) => !manifest[key].isEntry)
+const pageCount = later.filter(({ key }) => key.startsWith('src/pages/')).length
+console.log(`chunks after start: ${later.length} (${pageCount} pages), largest ${((later[0]?.gz ?? 0) / 1024).toFixed(1)} KB gzipped (budget ${PAGE_BUDGET / 1024} KB each)`)
+const over = later.filter(({ gz }) => gz > PAGE_BUDGET)
+if (over.length) {
+  console.error(`chunks over budget:\n  ${over.map(({ key, gz }) => `${label(key)} ${(gz / 1024).toFixed(1)} KB`).join('\n  ')}`)
   process.exit(1)
 }
 

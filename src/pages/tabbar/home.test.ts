@@ -244,6 +244,23 @@ describe('home tab: pictures and taps', () => {
     expect(app.stack().at(-1)).toEqual({ route: 'pages/home/forum/forumArticle', query: { id: String(id) } })
   })
 
+  it('the carousel turns every 4 s while the tab shows, and stands still beneath a page', async () => {
+    vi.useFakeTimers()
+    adverts([{ image: 'a.png', store_id: 0 }, { image: 'b.png', store_id: 0 }, { image: 'c.png', store_id: 0 }])
+    const app = await mountApp({ route: HOME })
+    const active = () => app.findAll('.van-swipe__indicator').findIndex((dot) => dot.classes('van-swipe__indicator--active'))
+    expect(active()).toBe(0)
+    // a turn is due at 4 s and moves two frames later
+    await app.advance(4100)
+    expect(active()).toBe(1)
+    await app.click('.home__place')
+    await app.advance(20000)
+    await app.back()
+    expect(active()).toBe(1)
+    await app.advance(4100)
+    expect(active()).toBe(2)
+  })
+
   it('a picture of a post previews it and opens nothing', async () => {
     const app = await mountApp({ route: HOME })
     await app.click('.home__post img.dynamic-info__picture')

@@ -228,6 +228,25 @@ describe('pay screen: what it shows', () => {
     expect(again.text()).toContain('支付剩余时间 30:00:00')
   })
 
+  it('the count-down stands still beneath a page and shows the time gone when shown again', async () => {
+    vi.useFakeTimers()
+    try {
+      const app = await openPayScreen(goodsOrder)
+      await app.advance(2000)
+      const shown = app.find('[data-test="countdown"]').element
+      expect(shown.textContent).toBe('29:59:58')
+      await open(`/${RESULT}?type=goods`)
+      await app.advance(60000)
+      expect(shown.textContent).toBe('29:59:58')
+      await app.back()
+      expect(app.find('[data-test="countdown"]').text()).toBe('29:58:58')
+      await app.advance(1000)
+      expect(app.find('[data-test="countdown"]').text()).toBe('29:58:57')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('the count-down stops at zero and nothing else happens', async () => {
     vi.useFakeTimers()
     try {
