@@ -44,4 +44,14 @@ describe('page registry', () => {
     const unbuilt = pages.find((p) => pageLoader(p.path).placeholder)
     if (unbuilt) expect(await resolvePage(unbuilt.path)).toBe(PlaceholderPage)
   })
+
+  it('a page fetched ahead opens without another trip through the module loader', async () => {
+    const route = 'pages/tabbar/home'
+    const { default: fetched } = await pageLoader(route).load()
+    let opened: unknown
+    void resolvePage(route).then((component) => { opened = component })
+    // microtasks only: the loader would take a task
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    expect(opened).toBe(fetched)
+  })
 })

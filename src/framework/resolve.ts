@@ -14,13 +14,23 @@ export function setPageComponents(map: Record<string, Component> | undefined): v
   override = map
 }
 
+// Pages already fetched (opened, or fetched ahead): opening one again skips the module loader,
+// which costs a task before the page can render.
+const loaded = new Map<string, Component>()
+
 /** The loader of a route's own page file, or the placeholder's when the page is not built yet. */
 export function pageLoader(route: string): { load: Loader; placeholder: boolean } {
   const own = files[`../${route}.vue`]
-  return own ? { load: own, placeholder: false } : { load: placeholder, placeholder: true }
+  if (!own) return { load: placeholder, placeholder: true }
+  const load = async () => {
+    const mod = await own()
+    loaded.set(route, markRaw(mod.default))
+    return mod
+  }
+  return { load, placeholder: false }
 }
 
 export async function resolvePage(route: string): Promise<Component> {
-  const load = override ? (override[route] ? async () => ({ default: override![route] }) : placeholder) : pageLoader(route).load
-  return markRaw((await load()).default)
+  if (override) return markRaw(override[route] ?? (await placeholder()).default)
+  return loaded.get(route) ?? markRaw((await pageLoader(route).load()).default)
 }

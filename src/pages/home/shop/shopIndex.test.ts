@@ -25,6 +25,12 @@ describe('shops nearby', () => {
     expect(app.find('[data-test="load-more"], .load-more').text()).toContain('没有更多了')
   })
 
+  it('the field takes the focus (the keyboard) once the page has painted', async () => {
+    const app = await mountApp({ route: ROUTE, user: 1 })
+    await app.advance(50)
+    expect(document.activeElement).toBe(app.find('.search-bar__input').element)
+  })
+
   it('a community that cannot be had lists nothing and shows the empty state', async () => {
     server.use(serve(nowCommunity, {}, () => refuse('暂无社区')))
     const app = await mountApp({ route: ROUTE, user: 1 })
