@@ -56,6 +56,8 @@ declare module 'vue' {
     VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VideoadvItem: typeof import('./src/components/videoadv-item/videoadv-item.vue')['default']
     VideoPopup: typeof import('./src/components/video-popup/video-popup.vue')['default']

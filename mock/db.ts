@@ -6,6 +6,7 @@ import { seedForum } from './data/forum'
 import { seedNeeds } from './data/needs'
 import { seedHome } from './data/home'
 import { seedShopping } from './data/shopping'
+import { seedGoodsOrders } from './data/goodsOrders'
 import { seedMessages } from './data/messages'
 import { seedUserCenter } from './data/usercenter'
 import { seedGoods } from './data/goods'
@@ -56,6 +57,10 @@ export interface DbGoodsOrder {
   address_id: number; remarks: string; createtime: number; paytime: number
   /** Pick-up orders: the time the buyer chose, as sent. */
   explain_take_time?: string
+  /** Shipped (delivery) with the courier and waybill; received or picked up; cancelled (Unix seconds). */
+  delivertime?: number; express_name?: string; express_no?: string; taketime?: number; canceltime?: number
+  /** The buyer deleted the cancelled order from their list. */
+  deleted?: boolean
 }
 export interface DbUserGoods {
   id: number; user_id: number; community_id: number; content: string; images: string; video: string
@@ -156,6 +161,7 @@ export function resetDb() {
   seedShopping(db)
   seedMessages(db)
   seedUserCenter(db)
+  seedGoodsOrders(db)
   seedProperty(db)
   seedNeeds(db)
   seedGoods(db)

@@ -1,12 +1,14 @@
-// Shops, goods orders and their payment, shop renewal.
+// Shops, goods orders and their payment, shop renewal; the buyer's goods orders are goodsOrders.ts.
 import { paymentSettled, shop_payment } from '@/api'
 import { db } from '../db'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
 import { openPayment, payMethod } from '../payment'
 import { mine } from '../records'
+import goodsOrders from './goodsOrders'
 
 export default [
+  ...goodsOrders,
   serve(shop_payment, {
     fields: { order_id: f.int('订单ID', 1), order_type: f.oneOf('订单类型', ['goods']), method: f.oneOf('支付场景', ['app']), type: payMethod() },
   }, ({ fields, user }) => {

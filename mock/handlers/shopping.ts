@@ -61,7 +61,7 @@ function goodsRecord(g: DbShopGoods, viewer: DbUser | undefined) {
   }
 }
 
-function commentRecord(c: DbGoodsComment) {
+export function commentRecord(c: DbGoodsComment) {
   const g = db.shopGoods.get(c.goods_id)
   const sku = g?.skus.find((s) => s.id === c.sku_id)
   const order = db.goodsOrders.get(c.order_id)

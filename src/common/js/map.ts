@@ -6,6 +6,7 @@ export interface PlaceTexts {
   latitude?: number | string
   longitude?: number | string
   name?: string
+  address?: string
 }
 
 /** Opens the place; a place without readable coordinates, or a map that cannot open, says so. */
@@ -17,7 +18,7 @@ export function openPlace(place: PlaceTexts): Promise<void> {
     helper.msg('暂无位置信息')
     return Promise.resolve()
   }
-  return platform.location.openLocation({ latitude, longitude, name: place.name ?? '' }).catch((err: unknown) => {
+  return platform.location.openLocation({ latitude, longitude, name: place.name ?? '', ...(place.address ? { address: place.address } : {}) }).catch((err: unknown) => {
     helper.msg(err instanceof Error && err.message ? err.message : '无法打开地图')
   })
 }

@@ -117,4 +117,15 @@ describe('m-modal', () => {
     expect(shown()).toBe(false)
     expect(error).toHaveBeenCalled()
   })
+
+  it('a refused server call behind confirm is not logged: the request layer has shown it', async () => {
+    wrapper = mount(MModal, { attachTo: document.body })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open({ show: true, confirm: () => Promise.reject({ code: 0, msg: '删除失败', data: null }) })
+    button('confirm')!.click()
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(error).not.toHaveBeenCalled()
+    error.mockRestore()
+  })
 })
