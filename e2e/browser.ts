@@ -20,8 +20,9 @@ export async function launch(): Promise<Browser> {
 }
 
 /** A phone-sized page: 375 × 812 with touch, as the app's users see it. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+export async function phonePage(browser: Browser, at?: { latitude: number; longitude: number }): Promise<Page> {
+  const position = at ? { geolocation: at, permissions: ['geolocation'] } : {}
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', ...position })
   return context.newPage()
 }
 
@@ -53,10 +54,50 @@ export function screenshotOnFailure(page: Page, name: string) {
   })
 }
 
+/** Taps a tab of the tab bar. */
+export async function tapTab(page: Page, text: '首页' | '发布' | '消息' | '我的') {
+  await page.locator('.orlisk-tabbar__item >> visible=true', { hasText: text }).first().click()
+}
+
+const onRoute = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
+
 /**
- * Signs a seeded resident in at the stand-in (SMS code sign-in) and stores what the sign-in pages
- * store, with any other storage keys given; then opens `hash`. The app's launch steps (the IM
- * sign-in) run only after a reload.
+ * Signs a seeded resident in as a user does: the me tab, the one-tap page, the SMS page with the
+ * stand-in's code. Ends on the me tab, signed in.
+ */
+export async function signIn(page: Page, mobile: string) {
+  const me = onRoute(page, 'pages/tabbar/user')
+  const oneTap = onRoute(page, 'pages/user/key-login/key-login')
+  // after a sign-out the one-tap page is already shown
+  if (!await oneTap.isVisible()) {
+    await tapTab(page, '我的')
+    await me.getByText('登录|注册').click()
+  }
+  await onRoute(page, 'pages/user/key-login/key-login').getByText('其他手机号登录').click()
+  const login = onRoute(page, 'pages/user/login/login')
+  await login.getByPlaceholder('请输入您的手机号').fill(mobile)
+  await login.getByText('获取验证码').click()
+  await login.getByPlaceholder('请输入验证码').fill('123456')
+  await login.locator('[data-test="agree"]').click()
+  await login.getByText('注册并登录').click()
+  await me.locator('[data-test="header-settings"]').waitFor({ timeout: 5000 })
+  await login.waitFor({ state: 'detached' })
+}
+
+/** Signs the current user out from settings; ends on the one-tap page. */
+export async function signOut(page: Page) {
+  await tapTab(page, '我的')
+  await onRoute(page, 'pages/tabbar/user').locator('[data-test="header-settings"]').click()
+  const settings = onRoute(page, 'pages/user/setting/setting')
+  await settings.getByText('退出登录').click()
+  await page.locator('.van-dialog__confirm >> visible=true').click()
+  await onRoute(page, 'pages/user/key-login/key-login').getByText('其他手机号登录').waitFor()
+}
+
+/**
+ * Only for a page looked at alone (roads sign in with `signIn`): signs a seeded resident in at the
+ * stand-in, stores what the sign-in pages store with any other storage keys given, then opens
+ * `hash`. The app's launch steps (the IM sign-in) run only after a reload.
  */
 export async function storeSignIn(page: Page, mobile: string, hash: string, storage: Record<string, unknown> = {}) {
   await page.evaluate(async ({ mobile, hash, storage }) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -19,9 +19,8 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   await page.goto(baseUrl())
   await appStarted(page)
   // Signed in as the seeded resident; the app starts again, as after a sign-in, on the messages tab.
-  await storeSignIn(page, '13800000001', '#/pages/tabbar/msglist')
-  await page.reload()
-  await appStarted(page)
+  await signIn(page, '13800000001')
+  await tapTab(page, '消息')
 
   // Two unread from 张丽华, two from 李国强.
   await expect.poll(() => tabBadge(page).textContent(), { timeout: 8000 }).toBe('4')

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -26,9 +26,8 @@ it('陈晓雯 watches and comments a video, buys an offer, receives it and publi
   screenshotOnFailure(page, 'goods-road')
   await page.goto(baseUrl())
   await appStarted(page)
-  await storeSignIn(page, '13800000001', '#/pages/tabbar/home')
-  await page.reload()
-  await appStarted(page)
+  await signIn(page, '13800000001')
+  await tapTab(page, '首页')
 
   // Videos: the feed, one video playing in the popup, a comment sent on its detail.
   await shown(page).getByText('视频展示', { exact: true }).click()

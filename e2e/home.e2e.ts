@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, openDemo, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, openDemo, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -69,17 +69,8 @@ it('signed in with the position granted, the picker chooses 和睦新村 and the
   screenshotOnFailure(page, 'area-picker')
   await page.goto(baseUrl())
   await appStarted(page)
-  await page.evaluate(async () => {
-    const body = new URLSearchParams({ mobile: '13800000001', type: '1', captcha: '123456' })
-    const reply = await (await fetch('https://api.orlisk.test//api/user/mobilelogin', {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
-    })).json()
-    const { token, ...user } = reply.data.userinfo
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_info', JSON.stringify(user))
-  })
-  await page.reload()
-  await appStarted(page)
+  await signIn(page, '13800000001')
+  await tapTab(page, '首页')
   await page.locator(`${shown} >> .home__place`).click()
   const row = page.locator(`${shown} >> .picker__row`, { hasText: '和睦新村' })
   await row.waitFor()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot, storeSignIn } from './browser'
+import { launch, openDemo, screenshot, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -11,7 +11,8 @@ const shown = (page: Page, selector: string) => page.locator(`${selector} >> vis
 
 it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need and publishes her own through the sandbox payment', async () => {
   const page = await openDemo(browser, 'needs-road')
-  await storeSignIn(page, '13800000001', '#/pages/tabbar/home')
+  await signIn(page, '13800000001')
+  await tapTab(page, '首页')
 
   // Home, the forum card, the board.
   await shown(page, '.home__forum').click()

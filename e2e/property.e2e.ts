@@ -1,31 +1,16 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const API = 'https://api.orlisk.test/'
 // A tiny PNG for the repair's picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
-
-/** Signs 陈晓雯 in through the SMS sign-in and starts the app again with her stored. */
-async function signInChen(page: Page) {
-  await page.evaluate(async (api) => {
-    const body = new URLSearchParams({ mobile: '13800000001', type: '1', captcha: '123456' })
-    const reply = await (await fetch(`${api}/api/user/mobilelogin`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
-    const { token, ...user } = reply.data.userinfo
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('now_community', JSON.stringify({ ...user.community, id: user.now_community }))
-  }, API)
-  await page.goto(baseUrl())
-  await appStarted(page)
-}
 
 /** The home tab's property entry, or the route itself while the home tab offers none. */
 async function openPropertyHome(page: Page) {
@@ -37,11 +22,13 @@ async function openPropertyHome(page: Page) {
 }
 
 it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away in a community she has not joined', async () => {
-  const page = await phonePage(browser)
+  // where 翠竹苑 and 和睦新村 are both near
+  const page = await phonePage(browser, { latitude: 30.3035, longitude: 120.1289 })
   screenshotOnFailure(page, 'property')
   await page.goto(baseUrl())
   await appStarted(page)
-  await signInChen(page)
+  await signIn(page, '13800000001')
+  await tapTab(page, '首页')
 
   await openPropertyHome(page)
   await page.locator('[data-test="banner"] img').waitFor()
@@ -102,13 +89,9 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   await screenshot(page, 'property-repair-detail')
 
   // Another community, not joined: the notice, and "知道了" leaves the property home.
-  await page.evaluate(async (api) => {
-    const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
-    const body = new URLSearchParams({ community_id: '2' })
-    await fetch(`${api}/api/community.index/choose`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body })
-    localStorage.setItem('now_community', JSON.stringify({ id: 2, title: '和睦新村' }))
-    location.hash = '#/pages/tabbar/home'
-  }, API)
+  while (await hash(page) !== '#/pages/tabbar/home') await page.goBack()
+  await shown(page).locator('.home__place').click()
+  await shown(page).locator('.picker__row', { hasText: '和睦新村' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/home')
   await openPropertyHome(page)
   await shown(page).getByText('物业报修').click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -16,7 +16,8 @@ async function residentOnHome(name: string): Promise<Page> {
   screenshotOnFailure(page, name)
   await page.goto(baseUrl())
   await appStarted(page)
-  await storeSignIn(page, '13800000001', '#/pages/tabbar/home')
+  await signIn(page, '13800000001')
+  await tapTab(page, '首页')
   await page.getByText('周边店铺', { exact: true }).waitFor()
   return page
 }
@@ -72,7 +73,7 @@ it('陈晓雯 buys strawberries for delivery to a new address and pays', async (
   await buyStrawberries(page, true)
 
   await page.locator('[data-test="address"]').click()
-  await page.getByText('地址管理').waitFor()
+  await page.locator('.edu-navbar__title >> visible=true', { hasText: '地址管理' }).waitFor()
   await page.getByRole('button', { name: '添加地址' }).click()
   await page.getByPlaceholder('请输入收货人名称').fill('陈晓雯')
   await page.getByPlaceholder('请输入联系电话').fill('13800000001')
