@@ -84,8 +84,9 @@ export async function signIn(page: Page, mobile: string) {
   await login.waitFor({ state: 'detached' })
 }
 
-/** Signs the current user out from settings; ends on the one-tap page. */
+/** Signs the current user out from settings, backing out to a tab first; ends on the one-tap page. */
 export async function signOut(page: Page) {
+  while (!await page.locator('.orlisk-tabbar >> visible=true').count()) await page.goBack()
   await tapTab(page, '我的')
   await onRoute(page, 'pages/tabbar/user').locator('[data-test="header-settings"]').click()
   const settings = onRoute(page, 'pages/user/setting/setting')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot, signIn, tapTab } from './browser'
+import { launch, openDemo, screenshot, signIn, signOut, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -9,7 +9,7 @@ afterAll(async () => { await browser?.close() })
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`)
 
-it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need and publishes her own through the sandbox payment', async () => {
+it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need, publishes her own through the sandbox payment, and 王建国 grabs it', async () => {
   const page = await openDemo(browser, 'needs-road')
   await signIn(page, '13800000001')
   await tapTab(page, '首页')
@@ -74,5 +74,20 @@ it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need and publis
   await shown(page, 'text=支付成功').first().waitFor()
   await page.evaluate(() => { location.hash = '#/pages/home/needs/needsHall' })
   await shown(page, '[data-test=need]').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first().waitFor()
+
+  // A neighbour signs in and grabs it; his grabbed orders show it with its time left.
+  await signOut(page)
+  await signIn(page, '13800000002')
+  await tapTab(page, '首页')
+  await shown(page, 'img[alt=抢单大厅]').click()
+  const hers = shown(page, '[data-test=need]').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first()
+  await hers.locator('.hall__grab').click()
+  await shown(page, '.van-dialog__confirm').click()
+  await expect.poll(() => hash(page)).toBe('#/pages/home/needs/needsOrderList')
+  const grabbed = shown(page, '[data-test=order]').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first()
+  expect(await grabbed.locator('[data-test=status]').textContent()).toBe('待服务')
+  await expect.poll(() => grabbed.locator('[data-test=countdown]').textContent()).toMatch(/还剩02天23时59分\d\d秒自动确认完成/)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'grabbed-by-neighbour')
   await page.context().close()
 }, 60000)

@@ -68,7 +68,7 @@ async function submitAndPay(page: Page, total: string) {
   await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=goods')
 }
 
-it('陈晓雯 buys strawberries for delivery to a new address and pays', async () => {
+it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes her account', async () => {
   const page = await residentOnHome('shop-delivery')
   await buyStrawberries(page, true)
 
@@ -97,6 +97,19 @@ it('陈晓雯 buys strawberries for delivery to a new address and pays', async (
   await screenshot(page, 'order-check-delivery')
   await submitAndPay(page, '151.20')
   await screenshot(page, 'shop-paid')
+
+  // She deletes her account: back on the one-tap page, nothing of hers is left in storage.
+  await page.getByRole('button', { name: '返回首页' }).click()
+  await tapTab(page, '我的')
+  await page.locator('[data-test="header-settings"] >> visible=true').click()
+  await page.locator('[data-test="delete"] >> visible=true').click()
+  await page.locator('.van-dialog').getByText('确定注销账号?').waitFor()
+  await page.locator('.van-dialog__confirm >> visible=true').click()
+  await page.getByText('其他手机号登录').waitFor()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'account-deleted')
+  // a signed-out user_info is kept as null
+  expect(await page.evaluate(() => ['token', 'user_info', 'now_community'].filter((k) => ![null, 'null'].includes(localStorage.getItem(k))))).toEqual([])
   await page.context().close()
 })
 

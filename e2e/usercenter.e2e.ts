@@ -65,6 +65,7 @@ it('the me tab road: sign in, balance and badges, a new nickname saved from sett
   await page.locator('.van-dialog').getByText('确定退出登录吗?').waitFor()
   await page.locator('.van-dialog__confirm').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  // a signed-out user_info is kept as null
+  expect(await page.evaluate(() => ['token', 'user_info', 'now_community'].filter((k) => ![null, 'null'].includes(localStorage.getItem(k))))).toEqual([])
   await page.context().close()
 })

@@ -62,6 +62,13 @@ it('王建国: his profile edited, the whole balance withdrawn to Alipay, the in
   await form.getByText('支付宝支付').click()
   await form.getByPlaceholder('填写支付宝账号').fill('wangjianguo@example.com')
   await form.getByPlaceholder('填写提现账户真实姓名').fill('王建国')
+  // More than the balance: refused with the server's words, nothing taken.
+  await form.getByPlaceholder('请输入提现金额...').fill('400')
+  await form.getByText('提交申请').click()
+  await page.getByText('提现金额超出余额').waitFor({ timeout: 6000 })
+  await form.getByText('可用余额 ￥356.80').waitFor()
+  await screenshot(page, 'withdrawal-refused')
+  await settled(page)
   await form.getByText('全部提现').click()
   await expect.poll(() => form.getByPlaceholder('请输入提现金额...').inputValue()).toBe('356.80')
   await page.waitForTimeout(300)
