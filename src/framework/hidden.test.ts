@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { back, open, switchTab, ui, usePageTimers } from './index'
+import { back, open, switchTab, ui, usePageShown, usePageTimers } from './index'
 import { ROUTES, settle, startShell, stopShell } from '@/test/probe'
 
 let wrapper: VueWrapper | undefined
@@ -56,5 +56,32 @@ describe('a covered page', () => {
     toasts.length = 0
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts).toEqual([])
+  })
+})
+
+describe('usePageShown', () => {
+  it('follows its page: shown, covered, shown again; a part mounted after the show starts shown', async () => {
+    const seen: Record<string, boolean[]> = { page: [], late: [] }
+    const late = defineComponent({
+      setup() {
+        const shown = usePageShown()
+        return () => { seen.late.push(shown.value); return h('i') }
+      },
+    })
+    const page = defineComponent({
+      setup() {
+        const shown = usePageShown()
+        return () => { seen.page.push(shown.value); return h('div', shown.value ? [h(late)] : []) }
+      },
+    })
+    wrapper = await startShell('', { [ROUTES.forum]: page })
+    await open(`/${ROUTES.forum}`)
+    await settle()
+    await open(`/${ROUTES.notice}`)
+    await settle()
+    await back()
+    await settle()
+    expect(seen.page).toEqual([false, true, false, true])
+    expect(seen.late).toEqual([true, true])
   })
 })

@@ -1,6 +1,7 @@
 // What a covered page must not go on doing: play sound or video, run its timers.
-import { onUnmounted } from 'vue'
-import { onPageHide } from './lifecycle'
+import { inject, onUnmounted, readonly, ref, type Ref } from 'vue'
+import { onPageHide, onPageShow } from './lifecycle'
+import { PAGE_KEY } from './page-key'
 
 /** Pauses every playing <video> and <audio> under root; the user starts them again. */
 export function pauseMedia(root: Element | null | undefined): void {
@@ -51,4 +52,13 @@ export function usePageTimers(): PageTimers {
     },
     clear,
   }
+}
+
+/** Whether the calling page is shown: false before its first show, while covered and in the background. */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  // A component mounted after the page showed starts from the page's state.
+  const shown = ref(inject(PAGE_KEY, null)?.shown ?? false)
+  onPageShow(() => { shown.value = true })
+  onPageHide(() => { shown.value = false })
+  return readonly(shown)
 }

@@ -11,7 +11,7 @@ export {
   onAppShow,
   onAppHide,
 } from './lifecycle'
-export { usePageTimers } from './hidden'
+export { usePageShown, usePageTimers } from './hidden'
 export { usePageScroll } from './scroll'
 export type { PageScrollOptions, PageScrollTarget } from './scroll'
 export { prefetchPages } from './prefetch'

@@ -72,6 +72,21 @@ describe('grabbed orders: rows', () => {
     expect(app.find('[data-test=countdown]').text()).toBe('还剩01天01时59分59秒自动确认完成')
   })
 
+  it('the clock stops beneath a page and, back, shows the time left then', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
+    ordersOf([[row(1, { status: 2, endtime: Math.floor(Date.now() / 1000) + 26 * 3600 })]])
+    const app = await openOrders()
+    await app.advance(1000)
+    const list = app.page().element
+    await app.click('[data-test=countdown]')
+    expect(app.route()).not.toBe(list.getAttribute('data-route'))
+    expect(list.querySelectorAll('.orders__clock')).toHaveLength(0)
+    await app.advance(60000)
+    await app.back()
+    expect(app.find('[data-test=countdown]').text()).toBe('还剩01天01时58分59秒自动确认完成')
+  })
+
   it('an end in the past counts zero', async () => {
     ordersOf([[row(1, { status: 2, endtime: 1000 })]])
     const app = await openOrders()
