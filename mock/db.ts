@@ -14,6 +14,7 @@ import { seedProperty } from './data/property'
 import { seedWallet } from './data/wallet'
 import { seedWelfare } from './data/welfare'
 import { seedRoles } from './data/roles'
+import { seedPublish } from './data/publish'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -83,6 +84,8 @@ export interface DbMedia {
 export interface DbAdvert {
   id: number; user_id: number; cate: 1 | 2; site: number; month: string; one_image: string
   store_id: number; status: 'unpaid' | 'normal'; createtime: number
+  /** Set once paid: when (Unix seconds) and how much; the community the buyer was in. */
+  paytime?: number; amount?: Cents; community_id?: number
 }
 export interface DbService {
   id: number; user_id: number; title: string; price: Cents; image: string; images: string; content: string
@@ -168,6 +171,7 @@ export function resetDb() {
   seedWallet(db)
   seedWelfare(db)
   seedRoles(db)
+  seedPublish(db)
 }
 
 resetDb()

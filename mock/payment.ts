@@ -61,7 +61,7 @@ export function settlePayment(info: unknown): boolean {
   switch (p.kind) {
     case 'needs': db.needs.update(p.ref, { status: 'open' }); break
     case 'videoadv': db.media.update(p.ref, { status: 'normal' }); break
-    case 'homeadv': db.adverts.update(p.ref, { status: 'normal' }); break
+    case 'homeadv': db.adverts.update(p.ref, { status: 'normal', paytime: t, amount: p.amount }); break
     case 'sendgoods': db.userGoods.update(p.ref, { status: 'normal' }); break
     case 'mygoods': {
       const order = db.userGoodsOrders.update(p.ref, { status: 'paid' })

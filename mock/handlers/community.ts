@@ -9,6 +9,8 @@ import { timeFormat } from '@/common/js/timeFormat'
 import { db, type DbPropertyItem, type DbUser } from '../db'
 import { isMember } from '../data/forum'
 import { propertyDb, type CaseFamily, type DbCase } from '../data/property'
+import { advertPrice, monthText } from '../data/publish'
+import { siteTaken } from './publish'
 import { IMG_BASE } from '../lib/hosts'
 import { paged } from '../lib/table'
 import { f } from '../lib/fields'
@@ -98,9 +100,12 @@ export default [
     fields: { site: f.int('广告位', 1), month: f.month('投放月份'), one_image: f.text('广告图片'), cate: f.oneOf('广告类型', ['1', '2']), type: payMethod() },
   }, ({ fields, user }) => {
     const cate = Number(fields.cate) as 1 | 2
-    if (db.adverts.find((a) => a.cate === cate && a.month === fields.month && a.site === fields.site && a.status === 'normal')) refuse('该广告位已被占用')
-    const amount = priceSetting(`AD_price_${cate}`)
-    const ad = db.adverts.insert({ user_id: user.id, cate, site: fields.site, month: fields.month, one_image: fields.one_image, store_id: user.store_id, status: 'unpaid', createtime: now() })
+    if (user.role !== 4) refuse('您还没有认证成为店铺，不能发布首页广告')
+    if (fields.site > 8) refuse('广告位不存在')
+    if (fields.month < monthText()) refuse('该月份已过，请选择其他月份')
+    if (siteTaken(cate, fields.month, fields.site)) refuse('该广告位已被占用')
+    const amount = advertPrice(db, cate)
+    const ad = db.adverts.insert({ user_id: user.id, cate, site: fields.site, month: fields.month, one_image: fields.one_image, store_id: user.store_id, status: 'unpaid', createtime: now(), community_id: user.now_community })
     return ok(openPayment({ user_id: user.id, method: fields.type, amount, subject: cate === 1 ? '首页轮播广告' : '首页广告栏', kind: 'homeadv', ref: ad.id }))
   }),
 

@@ -9,6 +9,7 @@ import { centsText } from '@/common/js/money'
 import { db, type DbCommunity, type DbUser, type DbUserGoods } from '../db'
 import { forumDb, isMember } from '../data/forum'
 import { home } from '../data/home'
+import { monthText } from '../data/publish'
 import { f } from '../lib/fields'
 import { API_BASE, IMG_BASE } from '../lib/hosts'
 import { drawPicture } from '../lib/pictures'
@@ -66,7 +67,7 @@ export default [
     const c = currentOf(viewer)
     const cate = Number(fields.cate)
     const rows = db.adverts
-      .filter((a) => a.cate === cate && a.status === 'normal' && !!c && advertShownIn(a, c.id))
+      .filter((a) => a.cate === cate && a.status === 'normal' && a.month === monthText() && !!c && advertShownIn(a, c.id))
       .sort((a, b) => a.site - b.site)
       .map((a) => ({ id: a.id, cate: a.cate, site: a.site, image: full(a.one_image), store_id: a.store_id }))
     return ok(rows)
