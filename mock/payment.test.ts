@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, useStandIn } from './node'
 import { call, tokenFor } from './testing'
+import { monthText } from './data/publish'
 import { describePayment, settlePayment } from './payment'
 
 useStandIn()
@@ -11,7 +12,7 @@ interface Row { type: string; path: string; params: Record<string, string | numb
 const orderTypes: Row[] = [
   { type: 'needs', path: '/api/need/send', params: { content: '帮忙遛狗两天', amount: '30', images: '', mobile: '13800000001' }, field: 'type', amount: '30.00' },
   { type: 'videoadv', path: '/api/media/send', params: { content: '新店开业', file: 'uploads/v.mp4', amount: '20', community_ids: '1,2' }, field: 'type', amount: '40.00' },
-  { type: 'homeadv', path: '/api/ad/send', params: { site: 2, month: '2025-07', one_image: 'uploads/ad.jpg', cate: 1 }, field: 'type', amount: '300.00' },
+  { type: 'homeadv', path: '/api/ad/send', params: { site: 2, month: monthText(1), one_image: 'uploads/ad.jpg', cate: 1 }, field: 'type', amount: '300.00', user: 4 },
   { type: 'sendgoods', path: '/api/goods/send', params: { price: '50', goods_num: 1, content: '书架', video: 'uploads/s.mp4' }, field: 'paytype', amount: '5.00', json: true },
   { type: 'mygoods', path: 'api/goods/buy', params: { id: 1, goods_num: 1, method: 'app' }, field: 'type', amount: '120.00' },
   { type: 'goods', path: '/api/voraroda.pay/payment', params: { order_id: 1, order_type: 'goods', method: 'app' }, field: 'type', amount: '79.60' },

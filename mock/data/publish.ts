@@ -1,4 +1,5 @@
-// Public-welfare workers around 翠竹苑 with their categories, introductions and pictures, and the
+// Public-welfare workers around 翠竹苑 with their categories (their profiles are the welfare
+// table's: introduction, pictures, place), and the
 // paid home adverts of 丽华鲜果铺 in this month and the next (months follow the clock at start, so
 // the advert form finds those places taken).
 import type { Db, DbUser } from '../db'
@@ -6,15 +7,18 @@ import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { SEED_NOW } from '../seed'
 import { toCents } from '@/common/js/money'
+import { welfare } from './welfare'
 
 export interface DbWelfareCate { id: number; title: string }
-/** A worker's public page; the worker is a user of role 2. */
-export interface DbWelfareProfile { id: number; user_id: number; cate_id: number; query: string; image: string }
 
-export interface PublishDb { cates: Table<DbWelfareCate>; profiles: Table<DbWelfareProfile> }
+export interface PublishDb {
+  cates: Table<DbWelfareCate>
+  /** worker's user id -> category id */
+  workerCate: Map<number, number>
+}
 
 /** The live tables; their contents are replaced on reset, never the object itself. */
-export const publishDb: PublishDb = { cates: new Table(), profiles: new Table() }
+export const publishDb: PublishDb = { cates: new Table(), workerCate: new Map() }
 
 /** "yyyy-mm" of the month `offset` months from now, in local time. */
 export function monthText(offset = 0, from = new Date()): string {
@@ -38,7 +42,7 @@ const WORKERS: Array<[string, number, number, number, string, string[]]> = [
 
 export function seedPublish(d: Db) {
   publishDb.cates = new Table()
-  publishDb.profiles = new Table()
+  publishDb.workerCate = new Map()
   const pic = (path: string, label: string, size = 600) => {
     d.files.set(path, { type: 'image/svg+xml', body: drawPicture(label, { width: size, height: size }) })
     return path
@@ -50,15 +54,18 @@ export function seedPublish(d: Db) {
   WORKERS.forEach(([name, cate, north, east, query, labels], i) => {
     let worker: DbUser | undefined = d.users.find((u) => u.nickname === name)
     if (!worker) {
-      const id = 40 + i
+      const { id: _, ...like } = base
       worker = d.users.insert({
-        ...base, id, nickname: name, mobile: `1372222000${i}`, birthday: '', openid: '', appleid: '',
-        avatar: i === 3 ? '' : pic(`uploads/seed/avatar-${id}.svg`, name.slice(0, 1), 200),
+        ...like, nickname: name, mobile: `1372222000${i}`, birthday: '', openid: '', appleid: '', unread: 0, avatar: '',
         lat: cuizhu.lat + north / 111000, lng: cuizhu.lng + east / 96000, createtime: SEED_NOW - 24 * 3600 * (30 + i),
       })
+      // One worker without an avatar shows the default one.
+      if (i !== 3) worker.avatar = pic(`uploads/seed/avatar-${worker.id}.svg`, name.slice(0, 1), 200)
     }
+    publishDb.workerCate.set(worker.id, cates[cate].id)
+    if (welfare.profiles.has(worker.id)) return
     const image = labels.map((l, k) => pic(`uploads/seed/pub-${worker.id}-${k}.svg`, l)).join(',')
-    publishDb.profiles.insert({ user_id: worker.id, cate_id: cates[cate].id, query, image })
+    welfare.profiles.set(worker.id, { query, image, area: '杭州市西湖区', address: '翠竹苑附近', lat: String(worker.lat), lng: String(worker.lng) })
   })
 
   // 丽华鲜果铺's adverts: the seeded ones run this month; two more are paid for the next.

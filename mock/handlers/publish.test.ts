@@ -15,7 +15,7 @@ describe('welfare workers', () => {
   it('four categories; workers nearest first with distance texts, a fixed text without a position', async () => {
     expect((await get('/api/attest/pub_cate', {})).data).toHaveLength(4)
     const near = await get('/api/pub/list', { page: 1, limit: 20, cate_id: 0, lat: 30.2861, lng: 120.1183 })
-    const rows = near.data.data as Array<{ user: { nickname: string }; distance: string }>
+    const rows = near.data.data as Array<{ user_id: number; user: { nickname: string }; distance: string }>
     expect(rows.length).toBeGreaterThanOrEqual(4)
     expect(rows[0]).toMatchObject({ user: { nickname: '王建国' }, distance: '0m' })
     expect(rows.at(-1)?.distance).toMatch(/^\d+\.\dkm$/)
@@ -23,7 +23,10 @@ describe('welfare workers', () => {
     expect(nowhere.data.data).toEqual([expect.objectContaining({ distance: '距离未知', user_id: 2 })])
     const detail = await get('/api/pub/detail', { user_id: 2, lat: '', lng: '' })
     expect(detail.data.query).not.toBe('')
-    expect(detail.data.image.split(',')).toHaveLength(2)
+    expect(detail.data.image.split(',')).toHaveLength(3)
+    const other = await get('/api/pub/detail', { user_id: rows[1].user_id, lat: '', lng: '' })
+    expect(other.data).toMatchObject({ user: { nickname: rows[1].user.nickname } })
+    expect(other.data.image).not.toBe('')
   })
 })
 

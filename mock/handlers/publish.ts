@@ -1,9 +1,10 @@
-// Public-welfare workers by category or name with the distance from the caller's position, a worker's
-// page, and the home advert places: taken ones, their price and the user's own adverts.
-import { ad_site, ad_user_list, getAdPrice, pub_cate, pub_detail, pub_list } from '@/api'
+// Public-welfare workers by category or name with the distance from the caller's position, and the
+// home advert places: taken ones, their price and the user's own adverts.
+import { ad_site, ad_user_list, getAdPrice, pub_cate, pub_list } from '@/api'
 import { centsText } from '@/common/js/money'
 import { db } from '../db'
 import { advertPrice, publishDb } from '../data/publish'
+import { welfare } from '../data/welfare'
 import { f } from '../lib/fields'
 import { paged } from '../lib/table'
 import { ok, refuse, serve } from '../lib/op'
@@ -28,6 +29,13 @@ function position(raw: Record<string, unknown>): { lat: number; lng: number } | 
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined
 }
 
+/** Where a worker serves: the profile's place, else the user's last position. */
+function placeOf(u: { id: number; lat: number; lng: number }): [number, number] {
+  const p = welfare.profiles.get(u.id)
+  const [lat, lng] = [Number(p?.lat || NaN), Number(p?.lng || NaN)]
+  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : [u.lat, u.lng]
+}
+
 const cateOf = (id: number) => publishDb.cates.get(id)?.title ?? ''
 const person = (id: number) => {
   const u = db.users.get(id)
@@ -47,22 +55,15 @@ export default [
     fields: { page: f.int('页码', 1), limit: f.int('每页数量', 1, 100).optional(), cate_id: f.int('分类', 0).optional(), keywords: f.text('关键词', 50).optional() },
   }, ({ fields, raw }) => {
     const at = position(raw)
-    const rows = publishDb.profiles
-      .filter((p) => db.users.get(p.user_id)?.role === 2)
-      .filter((p) => !fields.cate_id || p.cate_id === fields.cate_id)
-      .filter((p) => !fields.keywords || person(p.user_id).nickname.includes(fields.keywords))
-      .map((p) => {
-        const u = db.users.get(p.user_id)!
-        return { p, m: at ? metres(at.lat, at.lng, u.lat, u.lng) : 0 }
-      })
-      .sort((a, b) => a.m - b.m)
-      .map(({ p, m }) => ({ user_id: p.user_id, user: person(p.user_id), distance: at ? distanceText(m) : NO_POSITION, cate: cateOf(p.cate_id) }))
+    const rows = db.users
+      .filter((u) => u.role === 2)
+      .map((u) => ({ u, cate: publishDb.workerCate.get(u.id) ?? 0 }))
+      .filter(({ cate }) => !fields.cate_id || cate === fields.cate_id)
+      .filter(({ u }) => !fields.keywords || u.nickname.includes(fields.keywords))
+      .map(({ u, cate }) => ({ u, cate, m: at ? metres(at.lat, at.lng, ...placeOf(u)) : 0 }))
+      .sort((a, b) => a.m - b.m || a.u.id - b.u.id)
+      .map(({ u, cate, m }) => ({ user_id: u.id, user: person(u.id), distance: at ? distanceText(m) : NO_POSITION, cate: cateOf(cate) }))
     return ok(paged(rows, fields.page, fields.limit ?? 20))
-  }),
-
-  serve(pub_detail, { guest: true, fields: { user_id: f.int('人员ID', 1) } }, ({ fields }) => {
-    const p = publishDb.profiles.find((r) => r.user_id === fields.user_id) ?? refuse('该人员不存在')
-    return ok({ user: person(p.user_id), query: p.query, image: p.image, cate: cateOf(p.cate_id) })
   }),
 
   serve(ad_site, { fields: advertFields }, ({ fields }) => {

@@ -70,9 +70,10 @@ export default [
     return ok(null, '提现申请已提交，请等待审核')
   }),
 
-  serve(pub_detail, { fields: { user_id: f.int('用户ID', 1).optional() } }, ({ fields, user }) => {
+  // The hall's worker page is open to guests; the own profile needs a sign-in.
+  serve(pub_detail, { guest: true, fields: { user_id: f.int('用户ID', 1).optional() } }, ({ fields, viewer }) => {
     // With `user_id` the hall reads another worker's profile; without, the caller's own.
-    const person = fields.user_id === undefined ? user : db.users.get(fields.user_id) ?? refuse('用户不存在')
+    const person = fields.user_id === undefined ? viewer ?? refuse('请先登录', 401) : db.users.get(fields.user_id) ?? refuse('用户不存在')
     const profile = welfare.profiles.get(person.id) ?? emptyProfile()
     return ok({ user: { id: person.id, avatar: person.avatar, nickname: person.nickname }, ...profile })
   }),

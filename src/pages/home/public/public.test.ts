@@ -108,7 +108,7 @@ describe('welfare search', () => {
     const app = await mountApp({ route: SEARCH, storage: HERE })
     expect(listAsked(app)[0]).toEqual({ page: '1', limit: '20', keywords: '', lat: '30.2861', lng: '120.1183' })
     const all = names(app)
-    expect(all.length).toBe(publishDb.profiles.size)
+    expect(all.length).toBe(publishDb.workerCate.size)
     await app.type('input[type=search]', '林')
     expect(listAsked(app).at(-1)).toMatchObject({ page: '1', keywords: '林' })
     expect(names(app)).toEqual(['林秀英'])
