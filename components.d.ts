@@ -24,6 +24,7 @@ declare module 'vue' {
     GoodsBrowser: typeof import('./src/components/goods-browser/goods-browser.vue')['default']
     GoodsCard: typeof import('./src/components/goods-card/goods-card.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
+    HomeadvItem: typeof import('./src/components/homeadv-item/homeadv-item.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     MModal: typeof import('./src/components/m-modal/m-modal.vue')['default']
     NavTab: typeof import('./src/components/navTab/navTab.vue')['default']

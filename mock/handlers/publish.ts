@@ -7,7 +7,7 @@ import { advertPrice, publishDb } from '../data/publish'
 import { welfare } from '../data/welfare'
 import { f } from '../lib/fields'
 import { paged } from '../lib/table'
-import { ok, refuse, serve } from '../lib/op'
+import { ok, serve } from '../lib/op'
 
 /** What the list shows when the caller sent no position. */
 export const NO_POSITION = '距离未知'

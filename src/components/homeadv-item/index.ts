@@ -1,0 +1,1 @@
+export { default as HomeadvItem } from './homeadv-item.vue'
