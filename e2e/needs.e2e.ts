@@ -9,7 +9,7 @@ afterAll(async () => { await browser?.close() })
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`)
 
-it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need, publishes her own through the sandbox payment, and 王建国 grabs it', async () => {
+it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, publishes her own through the sandbox payment, and 王建国 grabs it', async () => {
   const page = await openDemo(browser, 'needs-road')
   await signIn(page, '13800000001')
   await tapTab(page, '首页')
@@ -37,6 +37,15 @@ it('陈晓雯 comments on and likes a post, grabs a neighbour\'s need, publishes
   await expect.poll(() => like.getAttribute('src')).not.toBe(before)
   await page.waitForTimeout(300)
   await screenshot(page, 'post-detail')
+
+  // Reported with a reason: the dialog closes and the server's answer shows.
+  await shown(page, '.orlisk-page').last().getByText('举报', { exact: true }).click()
+  await page.locator('.report-dialog__input').fill('广告刷屏')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'post-report')
+  await page.locator('.report-dialog .van-dialog__confirm').click()
+  await page.getByText('举报成功，我们会尽快处理').waitFor()
+  await expect.poll(() => page.locator('.report-dialog').isVisible()).toBe(false)
 
   // Back home, the needs tile, a neighbour's need grabbed.
   await page.goBack()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -32,7 +32,7 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
   screenshotOnFailure(page, 'orders')
   await page.goto(baseUrl())
   await appStarted(page)
-  await storeSignIn(page, '13800000001', `#/pages/home/shop/goodsDetail?id=${TOAST_ID}`)
+  await signIn(page, '13800000001')
 
   // Another shop's item first, then two variants of one 丽华鲜果铺 item: its shop comes first.
   await addToCart(page, TOAST_ID, ['1条'])
