@@ -35,7 +35,7 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   await page.waitForTimeout(300)
   await screenshot(page, 'property-home')
 
-  // A fee item, a specification, the sandbox payment.
+  // A fee item, a variant, the sandbox payment.
   await shown(page).getByText('物业缴费', { exact: true }).click()
   await shown(page).getByText('2025年第四季度物业费').waitFor()
   await page.waitForTimeout(300)

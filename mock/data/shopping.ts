@@ -1,5 +1,5 @@
 // The buying world: the shops of 翠竹苑 (and one of 和睦新村) with two-level categories, goods
-// with specifications and stock, evaluations with pictures and a follow-up, favourites and a cart.
+// with variants and stock, evaluations with pictures and a follow-up, favourites and a cart.
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import type { Cents, Db, DbShopGoods, DbUser } from '../db'
@@ -12,7 +12,7 @@ export interface DbGoodsComment {
   score: number; comment: string; images: string[]; createtime: number
   chase: { content: string; images: string[]; createtime: number } | null
 }
-/** One cart line: goods and specification, keyed per user. */
+/** One cart line: goods and variant, keyed per user. */
 export interface DbCartLine { id: number; user_id: number; shop_id: number; goods_id: number; sku_id: number; number: number; createtime: number }
 export interface DbGoodsFollow { id: number; user_id: number; goods_id: number }
 

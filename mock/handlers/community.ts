@@ -175,7 +175,7 @@ export default [
     })
   }),
 
-  // One unpaid order per fee item: ordering it again (another specification, say) replaces that order's choice.
+  // One unpaid order per fee item: ordering it again (another variant, say) replaces that order's choice.
   serve(propertyorder, { fields: { order: f.json('订单') } }, ({ fields, user }) => {
     member(user)
     const product = orderedProduct(fields.order) ?? refuse('请选择缴费项目')

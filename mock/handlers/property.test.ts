@@ -38,7 +38,7 @@ describe('fee items and orders', () => {
     expect((await list({ title: '物业费', page: 1 })).data.map((r: { price: string }) => r.price)).toContain('560.70')
   })
 
-  it('an order takes a product of the JSON text, once per item while unpaid; an unknown or sold-out specification is refused', async () => {
+  it('an order takes a product of the JSON text, once per item while unpaid; an unknown or sold-out variant is refused', async () => {
     const token = await tokenFor(1)
     const parking = item('地下车位管理费')
     const send = (body: string) => call('api/voraroda.order/addOrder2', { json: body, token })

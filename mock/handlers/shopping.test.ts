@@ -19,9 +19,9 @@ const order = (lists: unknown[], extra: Record<string, unknown> = {}) => call('/
 })
 const line = (goods: { id: number; skus: { id: number }[] }, number = 1, sku = 0) => ({ goods_id: goods.id, sku_id: goods.skus[sku].id, number })
 
-describe('stock, specifications and the shelf: every add and every order line', () => {
+describe('stock, variants and the shelf: every add and every order line', () => {
   it.each([
-    { name: 'another item\'s specification', form: () => ({ goods_id: 1, shop_id: 1, sku_id: cherry().skus[0].id }), msg: '商品规格不存在' },
+    { name: 'another item\'s variant', form: () => ({ goods_id: 1, shop_id: 1, sku_id: cherry().skus[0].id }), msg: '商品规格不存在' },
     { name: 'goods off the shelf', form: () => ({ goods_id: hidden().id, shop_id: 1, sku_id: hidden().skus[0].id }), msg: '商品已下架' },
     { name: 'more than the stock', form: () => ({ goods_id: 1, shop_id: 1, sku_id: strawberry().skus[2].id, number: 6 }), msg: '库存不足' },
     { name: 'the wrong shop', form: () => ({ goods_id: 1, shop_id: 2, sku_id: strawberry().skus[0].id }), msg: '商品不存在' },
@@ -31,7 +31,7 @@ describe('stock, specifications and the shelf: every add and every order line', 
     expect(cartOf()).toEqual(before)
   })
 
-  it('the same specification raises its line, another one makes a line of its own; stock counts what the cart holds', async () => {
+  it('the same variant raises its line, another one makes a line of its own; stock counts what the cart holds', async () => {
     const box = strawberry().skus[2]  // 5 in stock
     expect(await add({ goods_id: 1, shop_id: 1, sku_id: box.id, number: 3 })).toMatchObject({ code: 1, msg: '加入购物车成功' })
     expect(await add({ goods_id: 1, shop_id: 1, sku_id: box.id, number: 2 })).toMatchObject({ code: 1 })
@@ -44,9 +44,9 @@ describe('stock, specifications and the shelf: every add and every order line', 
 
   it.each([
     { name: 'over stock', lists: () => [{ shop_id: 1, products: [line(strawberry(), 6, 2)] }], msg: '库存不足' },
-    { name: 'over stock across two lines of one specification', lists: () => [{ shop_id: 1, products: [line(strawberry(), 3, 2), line(strawberry(), 3, 2)] }], msg: '库存不足' },
+    { name: 'over stock across two lines of one variant', lists: () => [{ shop_id: 1, products: [line(strawberry(), 3, 2), line(strawberry(), 3, 2)] }], msg: '库存不足' },
     { name: 'goods off the shelf', lists: () => [{ shop_id: 1, products: [line(strawberry()), line(hidden())] }], msg: '商品已下架' },
-    { name: "another item's specification", lists: () => [{ shop_id: 1, products: [{ goods_id: 1, sku_id: cherry().skus[0].id, number: 1 }] }], msg: '商品规格不存在' },
+    { name: "another item's variant", lists: () => [{ shop_id: 1, products: [{ goods_id: 1, sku_id: cherry().skus[0].id, number: 1 }] }], msg: '商品规格不存在' },
   ])('an order with $name creates nothing and takes no stock', async ({ lists, msg }) => {
     const orders = db.goodsOrders.size
     const stock = strawberry().skus.map((s) => s.stock)

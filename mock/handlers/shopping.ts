@@ -1,6 +1,6 @@
 // The buyer's road: shops of a community, a shop's categories and goods, goods detail, favourites,
 // evaluations, the cart's add and remove, addresses, the order preview and order creation.
-// Stock is kept per specification here only; prices are the server's own, never the page's.
+// Stock is kept per variant here only; prices are the server's own, never the page's.
 import {
   addOrder, address_del, address_edit, cart_storage, getAddress, getEditGoodsDetail, getGoodsComment, getShopList,
   goodsFollow, orderGoodsList, product_lists, shopIndex,
@@ -95,7 +95,7 @@ function lineOf(goodsId: unknown, skuId: unknown, number: unknown, shopId?: unkn
   return { goods, sku, number: n }
 }
 
-/** Refuses when the lines together ask more of a specification than it holds. */
+/** Refuses when the lines together ask more of a variant than it holds. */
 function checkStock(lines: Line[], already = new Map<number, number>()) {
   const asked = new Map(already)
   for (const l of lines) asked.set(l.sku.id, (asked.get(l.sku.id) ?? 0) + l.number)

@@ -81,7 +81,7 @@ describe('goods evaluation card', () => {
     expect(clicks.value).toBe(0)
   })
 
-  it.each(['goods', 'order'])('the follow-up stores the goods with its specification, then opens the page with from=%s', async (type) => {
+  it.each(['goods', 'order'])('the follow-up stores the goods with its variant, then opens the page with from=%s', async (type) => {
     const app = await mountCard(GevaluteItem, { self: true, type, item: goodsEval })
     await app.click('追加评价')
     expect(app.stack().at(-1)).toEqual({ route: 'pages/user/goodOrder/addGoodsEvaluate', query: { id: '31', from: type, gid: '7' } })

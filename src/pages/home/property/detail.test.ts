@@ -19,7 +19,7 @@ const capture = ({ request }: { request: Request }) => {
 server.events.on('request:start', capture)
 afterEach(() => { sent.length = 0 })
 
-describe('fee detail: pictures, price and specifications', () => {
+describe('fee detail: pictures, price and variants', () => {
   it('shows the pictures unchanged with a counter, a range, and one price once a chip is chosen; the chosen chip again clears', async () => {
     const parking = item('地下车位管理费')
     const app = await open(parking.id)

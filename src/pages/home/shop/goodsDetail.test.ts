@@ -15,7 +15,7 @@ const chosen = (app: MountedApp) => app.find('[data-test="sku"].is-active').text
 const stepper = (app: MountedApp) => (app.find('.van-stepper__input').element as HTMLInputElement).value
 
 describe('goods detail', () => {
-  it('opens on the first picture of three and the first specification with its prices', async () => {
+  it('opens on the first picture of three and the first variant with its prices', async () => {
     const app = await openGoods()
     expect(app.find('[data-test="counter"]').text()).toBe('1/3')
     expect(app.find('[data-test="price-range"]').text()).toBe('￥39.80 ~ 108.00')
@@ -42,13 +42,13 @@ describe('goods detail', () => {
     expect(app.route()).toBe(ROUTE)
   })
 
-  it('adds the second specification × 3: fields, popup shut before the reply, badge, choice kept by id when the reload drops one', async () => {
+  it('adds the second variant × 3: fields, popup shut before the reply, badge, choice kept by id when the reload drops one', async () => {
     const app = await openGoods()
     let popupAtReply: boolean | undefined
     const first = db.shopGoods.get(STRAWBERRY)!.skus[0]
     server.use(serve(cart_storage, {}, () => {
       popupAtReply = popupOpen(app)
-      // The owner drops the first specification meanwhile: the chosen one moves up a place.
+      // The owner drops the first variant meanwhile: the chosen one moves up a place.
       db.shopGoods.get(STRAWBERRY)!.skus.shift()
       shopping.cart.insert({ user_id: 1, shop_id: 1, goods_id: STRAWBERRY, sku_id: 2, number: 3, createtime: 0 })
       return ok(null, '加入购物车成功')
@@ -126,7 +126,7 @@ describe('goods detail', () => {
     expect(ran).toEqual([])
   })
 
-  it('goods without specifications show no prices and the popup cannot add or buy', async () => {
+  it('goods without variants show no prices and the popup cannot add or buy', async () => {
     server.use(serve(getEditGoodsDetail, {}, () => ok({ cart_num: 0, goods_res: { id: 5, shop_id: 1, title: '无规格', images: ['uploads/a.png'], price: '', max_price: '', sku_res: [] } })))
     const app = await openGoods(5)
     expect(app.has('[data-test="price-range"]')).toBe(false)
