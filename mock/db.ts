@@ -15,6 +15,7 @@ import { seedWallet } from './data/wallet'
 import { seedWelfare } from './data/welfare'
 import { seedRoles } from './data/roles'
 import { seedPublish } from './data/publish'
+import { seedServices } from './data/service'
 import type { PayMethod, PayOrderType } from '@/types'
 import type { Cents } from '@/common/js/money'
 
@@ -90,11 +91,20 @@ export interface DbAdvert {
 export interface DbService {
   id: number; user_id: number; title: string; price: Cents; image: string; images: string; content: string
   area: string; address: string; lat: number; lng: number; nums: number; cate_ids: number[]
+  /** Detail pictures, paths joined by ","; "" for none. */
+  content_images?: string
+  /** The provider's sex as the listing shows it: 1 male, else female. */
+  sex?: number
 }
 export interface DbServiceOrder {
   id: number; server_id: number; buyer_id: number; provider_id: number; order_no: string; nums: number
-  amount: Cents; status: '0' | '1' | '2' | '3' | '4' | '5'; mark: string; mark_images: string
+  amount: Cents; status: '0' | '1' | '2' | '3' | '4' | '5' | '-1'; mark: string; mark_images: string
   address_id: number; createtime: number; pay_endtime: number
+  paytime?: number; paytype?: PayMethod; receivetime?: number; confimtime?: number
+  /** End of the current waiting step: confirmation at "5", the automatic good review at "3". */
+  order_endtime?: number
+  /** Gone from the buyer's list. */
+  deleted?: boolean
 }
 export interface DbPropertyItem {
   id: number; category_id: number; title: string; image: string; content: string
@@ -166,6 +176,7 @@ export function resetDb() {
   seedUserCenter(db)
   seedGoodsOrders(db)
   seedProperty(db)
+  seedServices(db)
   seedNeeds(db)
   seedGoods(db)
   seedWallet(db)

@@ -88,7 +88,7 @@ export function settlePayment(info: unknown): boolean {
       }
       break
     }
-    case 'service': case 'server_order': db.serviceOrders.update(p.ref, { status: '1' }); break
+    case 'service': case 'server_order': db.serviceOrders.update(p.ref, { status: '1', paytime: t, paytype: p.method }); break
     case 'property': db.propertyOrders.update(p.ref, { state: 'paid' }); break
   }
   return true

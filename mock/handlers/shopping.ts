@@ -18,7 +18,7 @@ const PAGE_SIZE = 10
 // ---- records as the server writes them ------------------------------------------------------------
 
 /** Great-circle distance in km, two decimals. */
-function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
+export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
   const rad = (d: number) => (d * Math.PI) / 180
   const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
   return (2 * 6371 * Math.asin(Math.sqrt(h))).toFixed(2)
