@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { server_detail } from '@/api'
+import { storage } from '@/framework'
+import { fakeImages } from '@/platform/fakes'
+import { db, server } from '@mock/node'
+import { ok, serve } from '@mock/lib/op'
+import { mountApp, type MountedApp } from '@/test/harness'
+
+const LI = 3
+const CHECK = 'pages/home/service/serviceOrderCheck'
+const home = () => db.addresses.find((a) => a.user_id === 1)!
+const openCheck = (extra: Partial<Parameters<typeof mountApp>[0]> = {}) => mountApp({ route: CHECK, query: { id: LI }, user: 1, ...extra })
+const priced = (price: string) => server.use(serve(server_detail, { guest: true }, () => ok({ id: 77, user_id: LI, title: '保洁', price, image: '' })))
+const setNums = async (app: MountedApp, n: number) => {
+  await app.type('.van-stepper__input', String(n))
+  await app.find('.van-stepper__input').trigger('blur')
+  await app.settle()
+}
+
+describe('service ordering: the address', () => {
+  it('without one: "添加收货地址", and submitting says "请选择地址", writes nothing and stays', async () => {
+    const app = await openCheck()
+    expect(app.find('[data-test=address]').text()).toBe('添加收货地址')
+    await app.click('提交订单')
+    expect(app.toasts()).toContain('请选择地址')
+    expect(storage.get('payData')).toBeUndefined()
+    expect(app.route()).toBe(CHECK)
+  })
+
+  it('an address stored earlier is shown and submitted', async () => {
+    const a = { ...home(), province: '浙江省', city: '杭州市', district: '西湖区' }
+    const app = await openCheck({ storage: { addressInfo: a } })
+    expect(app.find('[data-test=address]').text()).toBe('陈晓雯，13800000001浙江省 杭州市 西湖区 翠竹苑6幢2单元301')
+    await app.click('提交订单')
+    expect(storage.get<{ params: { address_id: unknown } }>('payData')?.params.address_id).toBe(a.id)
+  })
+
+  it('the block opens the address list, and the address tapped there comes back chosen', async () => {
+    const app = await openCheck()
+    await app.click('[data-test=address]')
+    expect(app.route()).toBe('pages/home/addressList/addressList')
+    await app.click('文三路华星时代广场')
+    expect(app.route()).toBe(CHECK)
+    expect(app.find('[data-test=address]').text()).toContain('文三路华星时代广场A座1208')
+  })
+})
+
+describe('service ordering: the order', () => {
+  it('35 × 3 shows "￥105.00" and hands the pay screen exactly the order', async () => {
+    priced('35')
+    const app = await openCheck({ storage: { addressInfo: home() } })
+    await setNums(app, 3)
+    expect(app.find('.check__foot').text()).toContain('￥105.00')
+    await app.type('请输入文字', '上午来')
+    await app.click('提交订单')
+    expect(storage.get('payData')).toEqual({ total: '105.00', params: { id: 77, nums: 3, mark: '上午来', mark_images: '', address_id: home().id } })
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/pay/orderPay', query: { orderType: 'service' } })
+  })
+
+  it('two uploaded pictures go as their paths joined by ","', async () => {
+    const app = await openCheck({ storage: { addressInfo: home() }, platform: (fake) => { fake.media.images = fakeImages(2) } })
+    await app.click('.upload__add')
+    await app.click('提交订单')
+    const urls = storage.get<{ params: { mark_images: string } }>('payData')!.params.mark_images.split(',')
+    expect(urls).toHaveLength(2)
+    expect(urls).toEqual(urls.map(() => expect.stringMatching(/^\/?uploads\/.+\.png$/)))
+  })
+
+  it('the remark counter starts at "0/200" and stops at "200/200"', async () => {
+    const app = await openCheck()
+    expect(app.find('[data-test=count]').text()).toBe('0/200')
+    await app.type('请输入文字', '修'.repeat(250))
+    expect(app.find('[data-test=count]').text()).toBe('200/200')
+  })
+
+  it('a double tap opens one pay screen', async () => {
+    const app = await openCheck({ storage: { addressInfo: home() } })
+    const button = app.find('提交订单')
+    await button.trigger('click')
+    await button.trigger('click')
+    await app.settle()
+    expect(app.stack().filter((p) => p.route === 'pages/user/pay/orderPay')).toHaveLength(1)
+  })
+
+  it('paying sends server_buy with the five fields and the method, and the order is made', async () => {
+    const app = await openCheck({ storage: { addressInfo: home() } })
+    await setNums(app, 2)
+    await app.type('请输入文字', '周末上门')
+    await app.click('提交订单')
+    await app.click('支付宝支付')
+    await app.click('[data-test="pay"]')
+    const service = db.services.find((s) => s.user_id === LI)!
+    expect(app.requests('server_buy')[0].fields).toEqual({ id: String(service.id), nums: '2', mark: '周末上门', mark_images: '', address_id: String(home().id), type: 'alipay' })
+    expect(db.serviceOrders.all().at(-1)).toMatchObject({ buyer_id: 1, provider_id: LI, nums: 2, amount: 10000, mark: '周末上门' })
+    expect(app.platform.payment.calls).toHaveLength(1)
+  })
+})
