@@ -24,7 +24,6 @@ const emptyServices = (): ServiceDb => ({ cates: new Table(), comments: new Tabl
 export const serviceDb: ServiceDb = emptyServices()
 
 const ago = (hours: number) => SEED_NOW - hours * 3600
-const html = (...paras: string[]) => paras.map((p) => `<p>${p}</p>`).join('')
 
 const GROUPS: Array<[string, string[]]> = [
   ['家政保洁', ['日常保洁', '深度保洁', '擦玻璃', '保姆月嫂']],
@@ -53,6 +52,8 @@ export function seedServices(d: Db) {
       cate_ids: cateIds('空调维修', '洗衣机维修', '冰箱维修', '热水器维修'), sex: 1,
       images: ['维修', '工具', '上门'].map((l, i) => pic(`uploads/seed/service-1-${i + 1}.svg`, l)).join(','),
       content_images: pic('uploads/seed/service-1-detail.svg', '服务流程', 750, 500),
+      // What the provider typed in the listing form.
+      content: '空调、洗衣机、冰箱、热水器维修，二十年经验，上门检测不收费。',
     })
   }
 
@@ -70,7 +71,7 @@ export function seedServices(d: Db) {
       user_id: u.id, title, price, nums, sex, cate_ids: cateIds(...cates),
       image: pic(`uploads/seed/service-${u.id}.svg`, labels[0]),
       images: labels.map((l, i) => pic(`uploads/seed/service-${u.id}-${i + 1}.svg`, l)).join(','),
-      content: html(...text), content_images: pic(`uploads/seed/service-${u.id}-detail.svg`, `${labels[0]}流程`, 750, 500),
+      content: text.join('\n'), content_images: pic(`uploads/seed/service-${u.id}-detail.svg`, `${labels[0]}流程`, 750, 500),
       area: '杭州市西湖区', address: `文三路${200 + u.id}号`, lat: home.lat + dLat, lng: home.lng + dLng,
     })
   const wangxy = provider('王秀英', '13922220001', 1)
@@ -79,7 +80,7 @@ export function seedServices(d: Db) {
   const clean = listing(wangxy, 2, '家庭保洁·按小时计费', 4500, 86, ['日常保洁', '深度保洁', '擦玻璃'], ['保洁', '厨房', '玻璃'],
     ['日常保洁、深度保洁、擦玻璃，自带工具和清洁剂。', '按小时计费，两小时起约。'], 0.002, 0.003)
   const plumb = listing(zhou, 1, '水电维修·开锁换锁', 6000, 203, ['水电维修', '开锁换锁', '管道疏通'], ['水电', '开锁'],
-    ['水管漏水、电路跳闸、开关插座更换，三十分钟上门。', '<strong>开锁需出示身份证明</strong>。'], -0.006, 0.008)
+    ['水管漏水、电路跳闸、开关插座更换，三十分钟上门。', '开锁需出示身份证明。'], -0.006, 0.008)
   listing(sun, 2, '月嫂·育儿嫂', 28000, 17, ['保姆月嫂'], ['月嫂'], ['持证月嫂，十年经验，可住家。'], 0.011, -0.009)
 
   const address = d.addresses.find((a) => a.user_id === chen.id)?.id ?? 0
