@@ -11,6 +11,11 @@ const CHECK = 'pages/home/service/serviceOrderCheck'
 const home = () => db.addresses.find((a) => a.user_id === 1)!
 const openCheck = (extra: Partial<Parameters<typeof mountApp>[0]> = {}) => mountApp({ route: CHECK, query: { id: LI }, user: 1, ...extra })
 const priced = (price: string) => server.use(serve(server_detail, { guest: true }, () => ok({ id: 77, user_id: LI, title: '保洁', price, image: '' })))
+async function chooseHome(app: MountedApp) {
+  await app.click('[data-test=address]')
+  await app.click(home().address)
+  expect(app.route()).toBe(CHECK)
+}
 const setNums = async (app: MountedApp, n: number) => {
   await app.type('.van-stepper__input', String(n))
   await app.find('.van-stepper__input').trigger('blur')
@@ -27,12 +32,19 @@ describe('service ordering: the address', () => {
     expect(app.route()).toBe(CHECK)
   })
 
-  it('an address stored earlier is shown and submitted', async () => {
-    const a = { ...home(), province: '浙江省', city: '杭州市', district: '西湖区' }
-    const app = await openCheck({ storage: { addressInfo: a } })
+  it('an address left in storage by an earlier visit is no choice for this order', async () => {
+    const app = await openCheck({ storage: { addressInfo: home() } })
+    expect(app.find('[data-test=address]').text()).toBe('添加收货地址')
+    expect(storage.get('addressInfo')).toBeUndefined()
+  })
+
+  it('the chosen address shows province, city, district and place with the door number, and is submitted', async () => {
+    Object.assign(home(), { province: '浙江省', city: '杭州市', district: '西湖区' })
+    const app = await openCheck()
+    await chooseHome(app)
     expect(app.find('[data-test=address]').text()).toBe('陈晓雯，13800000001浙江省 杭州市 西湖区 翠竹苑6幢2单元301')
     await app.click('提交订单')
-    expect(storage.get<{ params: { address_id: unknown } }>('payData')?.params.address_id).toBe(a.id)
+    expect(storage.get<{ params: { address_id: unknown } }>('payData')?.params.address_id).toBe(home().id)
   })
 
   it('the block opens the address list, and the address tapped there comes back chosen', async () => {
@@ -48,7 +60,8 @@ describe('service ordering: the address', () => {
 describe('service ordering: the order', () => {
   it('35 × 3 shows "￥105.00" and hands the pay screen exactly the order', async () => {
     priced('35')
-    const app = await openCheck({ storage: { addressInfo: home() } })
+    const app = await openCheck()
+    await chooseHome(app)
     await setNums(app, 3)
     expect(app.find('.check__foot').text()).toContain('￥105.00')
     await app.type('请输入文字', '上午来')
@@ -58,7 +71,8 @@ describe('service ordering: the order', () => {
   })
 
   it('two uploaded pictures go as their paths joined by ","', async () => {
-    const app = await openCheck({ storage: { addressInfo: home() }, platform: (fake) => { fake.media.images = fakeImages(2) } })
+    const app = await openCheck({ platform: (fake) => { fake.media.images = fakeImages(2) } })
+    await chooseHome(app)
     await app.click('.upload__add')
     await app.click('提交订单')
     const urls = storage.get<{ params: { mark_images: string } }>('payData')!.params.mark_images.split(',')
@@ -74,7 +88,8 @@ describe('service ordering: the order', () => {
   })
 
   it('a double tap opens one pay screen', async () => {
-    const app = await openCheck({ storage: { addressInfo: home() } })
+    const app = await openCheck()
+    await chooseHome(app)
     const button = app.find('提交订单')
     await button.trigger('click')
     await button.trigger('click')
@@ -83,7 +98,8 @@ describe('service ordering: the order', () => {
   })
 
   it('paying sends server_buy with the five fields and the method, and the order is made', async () => {
-    const app = await openCheck({ storage: { addressInfo: home() } })
+    const app = await openCheck()
+    await chooseHome(app)
     await setNums(app, 2)
     await app.type('请输入文字', '周末上门')
     await app.click('提交订单')
