@@ -1,25 +1,12 @@
 // The buyer's goods orders in every state (陈晓雯's, and others' at 丽华鲜果铺) with their shipping,
-// pick-up and evaluation details, and service evaluations with and without a follow-up.
-import { Table } from '../lib/table'
-import { drawPicture } from '../lib/pictures'
+// pick-up and evaluation details. Service evaluations are seeded with the service orders.
 import type { Db, DbGoodsOrder, DbShopGoods } from '../db'
 import { SEED_NOW } from '../seed'
 import { shopping } from './shopping'
 
-export interface DbServiceComment {
-  id: number; buyer_id: number; provider_id: number; server_id: number; order_id: number
-  special_star: number; attitude_star: number; other_star: number; query: string; images: string[]; createtime: number
-  append: { query: string; images: string[]; createtime: number } | null
-}
-
-export const goodsOrdersDb = {
-  serviceComments: new Table<DbServiceComment>(),
-}
-
 const ago = (hours: number) => SEED_NOW - hours * 3600
 
 export function seedGoodsOrders(d: Db) {
-  goodsOrdersDb.serviceComments = new Table()
   const byName = (name: string) => d.users.find((u) => u.nickname === name)
   const [chen, wang, li, liu] = ['陈晓雯', '王建国', '李国强', '刘芳'].map(byName)
   const byNo = (no: string) => d.goodsOrders.find((o) => o.order_no === no)
@@ -75,21 +62,4 @@ export function seedGoodsOrders(d: Db) {
     user_id: liu.id, shop_id: cherry.shop_id, order_no: 'SO20250611201005', state: 7, is_go_shop: 1, lines: [line(cherry, 3)],
     address_id: 0, createtime: ago(160), paytime: 0, canceltime: ago(158),
   })
-
-  const repair = d.services.find((s) => s.user_id === li.id)
-  if (repair) {
-    const pic = (path: string, label: string) => {
-      d.files.set(path, { type: 'image/svg+xml', body: drawPicture(label, { width: 400, height: 400, colour: '#3c9d5d' }) })
-      return path
-    }
-    goodsOrdersDb.serviceComments.insert({
-      buyer_id: chen.id, provider_id: li.id, server_id: repair.id, order_id: 0, special_star: 5, attitude_star: 5, other_star: 4,
-      query: '师傅准时上门，很快找到热水器的问题，收费透明。', images: [pic('uploads/seed/service-comment-1.svg', '热水器')], createtime: ago(600),
-      append: { query: '用了一个月，一切正常。', images: [], createtime: ago(600 - 24 * 30) },
-    })
-    goodsOrdersDb.serviceComments.insert({
-      buyer_id: chen.id, provider_id: li.id, server_id: repair.id, order_id: 0, special_star: 4, attitude_star: 5, other_star: 5,
-      query: '空调清洗得很干净，师傅还帮忙检查了插座。', images: [], createtime: ago(300), append: null,
-    })
-  }
 }

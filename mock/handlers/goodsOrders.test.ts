@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
 import { db, useStandIn } from '../node'
 import { shopping } from '../data/shopping'
-import { goodsOrdersDb } from '../data/goodsOrders'
+import { serviceDb } from '../data/service'
 import { call, tokenFor } from '../testing'
 import { lineId } from './goodsOrders'
 import { pickupText } from '../lib/qrcode'
@@ -181,7 +181,7 @@ describe('service evaluations', () => {
     const list = (await call('/api/server/comment_list', { method: 'GET', query: { page: 1 }, token: chen })).data
     expect(list.total).toBe(2)
     expect(list.data.map((r: { append_query: string }) => r.append_query !== '')).toEqual([false, true])
-    const open = goodsOrdersDb.serviceComments.find((c) => !c.append)!
+    const open = serviceDb.comments.find((c) => c.buyer_id === 1 && !c.append_query)!
     const append = (token: string) => call('/api/server/append_comment', { form: { id: open.id, query: '很好', images: '' }, token })
     expect(await append(stranger)).toMatchObject({ code: 0, msg: '评价不存在' })
     expect(await append(chen)).toMatchObject({ code: 1 })

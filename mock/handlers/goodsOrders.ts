@@ -1,14 +1,13 @@
 // The buyer's side of goods orders: the cart's lines and counts, the order list and detail with
 // cancellation, receipt and deletion, evaluating a received order and its follow-ups, and the
-// user's own goods and service evaluations. Record writers are exported for the shop's side.
+// user's own goods evaluations. Record writers are exported for the shop's side.
 import {
   addOrderChaseComment, addOrderCommentIndex, cancelOrder, cart_synchro, commentOrder, confirmOrder, delOrder, getCommentRes,
-  getOrderCommentRes, getOrderInfo, getOrderList, product_comment, server_append_comment, server_comment_list, updCartNum,
+  getOrderCommentRes, getOrderInfo, getOrderList, product_comment, updCartNum,
 } from '@/api'
 import { centsText } from '@/common/js/money'
 import { db, type DbGoodsOrder, type DbUser } from '../db'
 import { shopping } from '../data/shopping'
-import { goodsOrdersDb, type DbServiceComment } from '../data/goodsOrders'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
 import { paged } from '../lib/table'
@@ -99,18 +98,6 @@ export async function orderDetail(o: DbGoodsOrder) {
 
 /** The caller's own order, not deleted. */
 const buyersOrder = (id: unknown, user: DbUser) => mine(db.goodsOrders.get(id), (o) => o.user_id === user.id && !o.deleted, '订单不存在')
-
-function serviceRecord(c: DbServiceComment) {
-  const buyer = db.users.get(c.buyer_id)
-  const listing = db.services.get(c.server_id)
-  return {
-    id: c.id, user_id: c.provider_id, createtime: c.createtime, buy: { avatar: buyer?.avatar ?? '', nickname: buyer?.nickname ?? '' },
-    special_star: c.special_star, attitude_star: c.attitude_star, other_star: c.other_star, query: c.query, images: c.images,
-    append_query: c.append?.query ?? '', append_images: c.append?.images ?? [],
-    append_log: c.append ? Math.floor((c.append.createtime - c.createtime) / 86400) : 0,
-    server: listing ? { image: listing.image, title: listing.title, price: centsText(listing.price) } : null,
-  }
-}
 
 const pictures = (text: string | undefined) => (text ?? '').split(',').map((p) => p.trim()).filter(Boolean)
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
@@ -247,20 +234,4 @@ export default [
     return ok({ ...r, comment_chase: r.comment_chase && { ...r.comment_chase, images: r.comment_chase.images.join(',') } })
   }),
 
-  serve(server_comment_list, { fields: { page: f.int('页码', 1), server_id: f.int('服务ID', 1).optional() } }, ({ fields, user }) => {
-    const rows = goodsOrdersDb.serviceComments
-      .filter((c) => (fields.server_id === undefined ? c.buyer_id === user.id : c.server_id === fields.server_id))
-      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-    return ok(paged(rows.map(serviceRecord), fields.page, COMMENT_PAGE))
-  }),
-
-  serve(server_append_comment, { fields: { id: f.int('评价ID', 1), images: f.text('图片').optional() } }, ({ fields, raw, user }) => {
-    const c = mine(goodsOrdersDb.serviceComments.get(fields.id), (x) => x.buyer_id === user.id, '评价不存在')
-    const text = String(raw.query ?? raw.content ?? '')
-    if (!text.trim()) refuse('请输入评价内容')
-    if (text.length > 200) refuse('追评内容不能超过200个字')
-    if (c.append) refuse('已经追评过了')
-    c.append = { query: text, images: pictures(fields.images), createtime: now() }
-    return ok(null, '追评成功')
-  }),
 ]
