@@ -62,6 +62,15 @@ describe('role applications', () => {
     expect(info).toMatchObject({ status: 2, cate_title: ['日常保洁', '深度保洁'], memo: '身份证照片模糊，请重新拍摄上传。' })
     const { cate_id: _, ...form } = welfare()
     expect(await call('/api/attest/server', { form: { ...form, cate_ids: '1,2' }, token })).toMatchObject({ code: 1 })
-    expect((await call('/api/attest/server_info', { method: 'GET', token })).data).toMatchObject({ status: 0, memo: '' })
+    expect((await call('/api/attest/server_info', { method: 'GET', token })).data).toMatchObject({ status: 0, memo: '', cate_title: ['日常保洁', '深度保洁'] })
+  })
+
+  it.each([
+    ['welfare', '/api/attest/pub', { cate_id: '99' }, '分类不存在'],
+    ['service', '/api/attest/server', { cate_ids: '1,99' }, '分类不存在'],
+    ['service from two groups', '/api/attest/server', { cate_ids: '1,5' }, '请在同一大分类下选择'],
+  ])('refuses %s categories the lists do not hold together', async (_, path, cates, message) => {
+    const { cate_id: _id, ...form } = welfare()
+    expect(await call(path, { form: { ...form, ...cates }, token: await tokenFor(1) })).toMatchObject({ code: 0, msg: message })
   })
 })

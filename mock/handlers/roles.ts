@@ -2,7 +2,9 @@
 // the shop application (one path: POST files one or, with nothing, tells whether one exists; GET its state).
 import { attest_pub, attest_pub_info, attest_server, attest_server_info, attest_shop_apply, attest_shop_status, roleBanner } from '@/api'
 import { db, type DbUser } from '../db'
+import { publishDb } from '../data/publish'
 import { rolesDb, type DbAttest, type DbShopApply } from '../data/roles'
+import { serviceDb } from '../data/service'
 import { f, type FieldSpec } from '../lib/fields'
 import { IMG_BASE } from '../lib/hosts'
 import { ok, refuse, serve } from '../lib/op'
@@ -87,9 +89,12 @@ function file(user: DbUser, kind: DbAttest['kind'], fields: Filing, cate_ids: nu
   return ok(null, '提交成功，请等待审核')
 }
 
-/** Titles of the categories as the category lists name them; an id no list holds is refused. */
-function categoryTitles(_kind: DbAttest['kind'], ids: number[]): string[] {
-  return ids.map(String)
+/** Titles of the categories as the category lists name them; an id no list holds is refused, and service categories come from one group. */
+function categoryTitles(kind: DbAttest['kind'], ids: number[]): string[] {
+  if (kind === 'pub') return ids.map((id) => (publishDb.cates.get(id) ?? refuse('分类不存在')).title)
+  const cates = ids.map((id) => serviceDb.cates.get(id) ?? refuse('分类不存在'))
+  if (new Set(cates.map((c) => c.group)).size > 1) refuse('请在同一大分类下选择')
+  return cates.map((c) => c.title)
 }
 
 export default [

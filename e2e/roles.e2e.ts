@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+const onPage = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const settled = (page: Page) => page.waitForTimeout(400)
+
+async function openHubTicked(page: Page) {
+  await onPage(page, 'pages/tabbar/user').getByText('角色认证').click()
+  const hub = onPage(page, 'pages/user/role/role')
+  await hub.locator('.role__banner img').first().waitFor()
+  await hub.locator('[data-test=agree]').click()
+  return hub
+}
+
+async function idPicture(page: Page, form: ReturnType<typeof onPage>, side: 'front' | 'back') {
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator(`[data-test=${side}]`).click()
+  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => form.locator(`[data-test=${side}] img`).getAttribute('src')).toMatch(/^https?:\/\/.+\/uploads\//)
+}
+
+it('a resident applies to be a service provider and then finds the application under audit', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
+    permissions: ['geolocation'], geolocation: { latitude: 30.2861, longitude: 120.1183 },
+  })
+  const page = await context.newPage()
+  screenshotOnFailure(page, 'roles')
+  await page.goto(baseUrl())
+  await appStarted(page)
+  await storeSignIn(page, '13800000001', '#/pages/tabbar/user', { location: { lng: 120.1183, lat: 30.2861 } })
+  // the store reads who is signed in when the app starts
+  await page.reload()
+  await appStarted(page)
+  await onPage(page, 'pages/tabbar/user').getByText('角色认证').waitFor()
+
+  const hub = await openHubTicked(page)
+  await settled(page)
+  await screenshot(page, 'role-hub')
+  await hub.getByText('认证成为服务人员').click()
+
+  const form = onPage(page, 'pages/user/role/service')
+  await form.locator('.tiles__tile').first().waitFor()
+  await form.locator('.tiles__tile').nth(0).click()
+  await form.locator('.tiles__tile').nth(1).click()
+  await form.locator('[data-test=community]').click()
+  const choose = onPage(page, 'pages/user/role/chooseXiaoqu')
+  await choose.getByText('翠竹苑', { exact: true }).waitFor()
+  await settled(page)
+  await screenshot(page, 'role-choose-community')
+  await choose.getByText('翠竹苑', { exact: true }).click()
+  await expect.poll(() => form.locator('[data-test=community]').textContent()).toContain('翠竹苑')
+
+  await form.locator('[data-test=area]').click()
+  await page.getByPlaceholder('请输入详细地址').fill('杭州市西湖区文三路218号')
+  await page.getByText('已获取当前位置').waitFor()
+  await page.locator('[data-test=place-confirm]').click()
+  await expect.poll(() => form.locator('[data-test=area]').textContent()).toContain('文三路218号')
+  await form.getByPlaceholder('请输入门牌号').fill('6幢2单元301')
+  await idPicture(page, form, 'front')
+  await idPicture(page, form, 'back')
+  await form.locator('.orlisk-page__body').evaluate((column) => { column.scrollTop = 0 })
+  await settled(page)
+  await screenshot(page, 'role-service-form')
+
+  await form.getByText('提交认证').click()
+  await page.locator('.van-dialog').getByText('确认提交审核？').waitFor()
+  await page.locator('.van-dialog__confirm').click()
+  await page.getByText('提交成功，请等待审核').waitFor()
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/user')
+
+  await page.waitForSelector('.van-toast', { state: 'hidden' })
+  const again = await openHubTicked(page)
+  await again.getByText('认证成为服务人员').click()
+  const auditing = onPage(page, 'pages/user/role/auditing')
+  await auditing.getByText('审核中').waitFor()
+  await auditing.getByText('返回').waitFor()
+  expect(await auditing.locator('.sheet__tag').count()).toBe(2)
+  await settled(page)
+  await screenshot(page, 'role-auditing')
+  await context.close()
+})
