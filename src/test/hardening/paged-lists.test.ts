@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { SentRequest } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
+import * as api from '@/api'
+import { holdReplies } from '@/test/held'
 import { watchErrors } from './watch'
 
 /** Two reach-bottoms in one tick: the finger's two passes over the end, with nothing settled between. */
@@ -73,6 +75,35 @@ describe('paged lists under a burst of reach-bottoms', () => {
       // Two bursts: at most two more pages of any one list.
       expect(pages.length, list).toBeLessThanOrEqual(2)
     }
+    expect(errors()).toEqual([])
+  })
+})
+
+/** Tabbed lists: the tab shown first (with rows), the other tab, the operation and how its asks tell the first tab. */
+const TABBED: Array<{ route: string; first: string; other: string; op: keyof typeof api & string; isFirst: (f: Record<string, string>) => boolean }> = [
+  { route: 'pages/home/goods/goodsOrder', first: '我购买的订单', other: '我销售的订单', op: 'myorder', isFirst: (f) => f.type === '1' },
+  { route: 'pages/home/property/repair', first: '待处理', other: '已处理', op: 'repairlist', isFirst: (f) => f.status === '0' },
+  { route: 'pages/home/property/complaint', first: '待处理', other: '已处理', op: 'complaintlist', isFirst: (f) => f.status === '0' },
+]
+
+describe('tabbed lists answered out of order', () => {
+  it.each(TABBED)('$route: a late reply for a tab left behind shows nothing', async ({ route, first, other, op, isFirst }) => {
+    const errors = watchErrors()
+    const app = await mountApp({ route, user: 1 })
+    const firstShown = app.text()
+    await app.click(other)
+    const shown = app.text()
+    const late = holdReplies(api[op] as api.Endpoint, isFirst)
+    await app.find(first).trigger('click')
+    await app.find(other).trigger('click')
+    // The other tab's reply comes back while the first tab's is still on its way.
+    for (let waited = 0; app.text() !== shown && waited < 2000; waited += 20) await new Promise((r) => setTimeout(r, 20))
+    expect(late.asked()).toBe(1)
+    late.release()
+    await app.settle()
+    expect(app.text()).toBe(shown)
+    // The late rows were there to be shown: the first tab lists something the other does not.
+    expect(firstShown).not.toBe(shown)
     expect(errors()).toEqual([])
   })
 })
