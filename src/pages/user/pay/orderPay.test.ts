@@ -220,12 +220,17 @@ describe('pay screen: what it shows', () => {
   })
 
   it('the count-down starts at 30 hours on every opening', async () => {
-    const app = await openPayScreen(goodsOrder)
-    expect(app.text()).toContain('支付剩余时间 30:00:00')
-    await app.advance(1100)
-    expect(app.text()).toContain('支付剩余时间 29:59:59')
-    const again = await openPayScreen(goodsOrder)
-    expect(again.text()).toContain('支付剩余时间 30:00:00')
+    vi.useFakeTimers()
+    try {
+      const app = await openPayScreen(goodsOrder)
+      expect(app.text()).toContain('支付剩余时间 30:00:00')
+      await app.advance(1100)
+      expect(app.text()).toContain('支付剩余时间 29:59:59')
+      const again = await openPayScreen(goodsOrder)
+      expect(again.text()).toContain('支付剩余时间 30:00:00')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the count-down stands still beneath a page and shows the time gone when shown again', async () => {
@@ -251,8 +256,12 @@ describe('pay screen: what it shows', () => {
     vi.useFakeTimers()
     try {
       const app = await openPayScreen(goodsOrder)
-      await app.advance(30 * 3600 * 1000 + 5000)
+      // The clock jumps to just before the deadline (the count reads it) rather than ticking through
+      // 108 000 seconds, which under a loaded machine outlasts the test's time.
+      vi.setSystemTime(Date.now() + 30 * 3600 * 1000 - 3000)
+      await app.advance(5000)
       expect(app.find('[data-test="countdown"]').text()).toBe('00:00:00')
+      await app.advance(60000)
       expect(app.route()).toBe(PAY)
       expect(toasts(app)).toEqual([])
       await app.click('[data-test="pay"]')
