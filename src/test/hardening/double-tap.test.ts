@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
-import { watchErrors } from './watch'
+import { homeStorage, watchErrors } from './watch'
 
 const commented = (target: 'post' | 'media') => String(forumDb.comments.find((c) => c.target === target)?.target_id)
 const tapTwice = async (app: MountedApp, target: string, event = 'click') => {
@@ -23,7 +23,7 @@ const BUTTONS: Array<{ what: string; route: string; query?: () => Record<string,
 describe('a double tap on a paying or submitting button', () => {
   it.each(BUTTONS)('$what: one request', async ({ route, query, storage, fill, tap }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), storage, user: 1 })
+    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage }, user: 1 })
     await fill?.(app)
     const before = app.requests().length
     await tap(app)

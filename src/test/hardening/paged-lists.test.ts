@@ -5,7 +5,7 @@ import type { SentRequest } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
 import * as api from '@/api'
 import { holdReplies } from '@/test/held'
-import { watchErrors } from './watch'
+import { homeStorage, watchErrors } from './watch'
 
 /** Two reach-bottoms in one tick: the finger's two passes over the end, with nothing settled between. */
 async function reachBottomTwice(app: MountedApp) {
@@ -62,7 +62,7 @@ const LISTS: Array<{ route: string; query?: () => Record<string, string> }> = [
 describe('paged lists under a burst of reach-bottoms', () => {
   it.each(LISTS)('$route asks each page once', async ({ route, query }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), user: 1 })
+    const app = await mountApp({ route, query: query?.(), user: 1, storage: homeStorage() })
     expect(app.route()).toBe(route)
     const before = app.requests().length
     await reachBottomTwice(app)
@@ -89,7 +89,7 @@ const TABBED: Array<{ route: string; first: string; other: string; op: keyof typ
 describe('tabbed lists answered out of order', () => {
   it.each(TABBED)('$route: a late reply for a tab left behind shows nothing', async ({ route, first, other, op, isFirst }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, user: 1 })
+    const app = await mountApp({ route, user: 1, storage: homeStorage() })
     const firstShown = app.text()
     await app.click(other)
     const shown = app.text()

@@ -6,7 +6,7 @@ import { payloads } from '@/test/rich-text-payloads'
 import { db } from '@mock/node'
 import { home } from '@mock/data/home'
 import { messageDb } from '@mock/data/messages'
-import { watchErrors } from './watch'
+import { homeStorage, watchErrors } from './watch'
 
 const READABLE = '可读的正文'
 const CORPUS = [
@@ -64,7 +64,7 @@ describe('server rich text given an injection corpus', () => {
   it.each(PAGES)('$route $query', async ({ route, query, storage, poison }) => {
     const errors = watchErrors()
     poison()
-    const app = await mountApp({ route, query, user: 1, storage: storage?.() })
+    const app = await mountApp({ route, query, user: 1, storage: { ...homeStorage(), ...storage?.() } })
     expect(app.route()).toBe(route)
     expect(app.text()).toContain(READABLE)
     expect(app.text()).toContain('link')

@@ -2,7 +2,7 @@
 // app starts, the page shows, nothing throws and no request carries "undefined" or "NaN".
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/harness'
-import { badRequests, watchErrors } from './watch'
+import { badRequests, homeStorage, watchErrors } from './watch'
 
 const CORRUPT: Array<[string, string]> = [
   ['bad JSON', '{"id": 1,'],
@@ -33,7 +33,7 @@ describe('start-up over a corrupt stored value', () => {
   it.each(rows)('$key holding $what: $route starts', async ({ key, route, text }) => {
     const errors = watchErrors()
     // Signed in, so that the reader is reached; the corrupt key goes in over the session.
-    const app = await mountApp({ route, user: 1, platform: () => localStorage.setItem(key, text) })
+    const app = await mountApp({ route, user: 1, storage: homeStorage(), platform: () => localStorage.setItem(key, text) })
     expect([route, GOES_ON[route]]).toContain(app.route())
     expect(app.page().exists()).toBe(true)
     expect(errors()).toEqual([])
@@ -71,7 +71,7 @@ describe('a route opened with missing or malformed query values', () => {
   ])
   it.each(rows)('$route with $query', async ({ route, query }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query, user: 1 })
+    const app = await mountApp({ route, query, user: 1, storage: homeStorage() })
     expect(app.route()).toBe(route)
     expect(app.page().exists()).toBe(true)
     expect(errors()).toEqual([])

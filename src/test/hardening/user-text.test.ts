@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/harness'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
-import { watchErrors } from './watch'
+import { homeStorage, watchErrors } from './watch'
 
 const MARKUP = '<b class="inj">粗</b><img class="inj" src="x" onerror="alert(1)">'
 
@@ -32,7 +32,7 @@ describe('user text given markup', () => {
   it.each(PLACES)('$route: $what', async ({ route, query }) => {
     const errors = watchErrors()
     poisonUserText()
-    const app = await mountApp({ route, query: query?.(), user: 1 })
+    const app = await mountApp({ route, query: query?.(), user: 1, storage: homeStorage() })
     expect(app.route()).toBe(route)
     expect(document.querySelectorAll('.inj, [onerror]')).toHaveLength(0)
     expect(app.text()).toContain('<b class="inj">粗</b>')

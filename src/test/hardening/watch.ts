@@ -1,6 +1,6 @@
 // What a hardening row checks after the app has started on a hostile input.
 import { vi } from 'vitest'
-import type { SentRequest } from '@mock/node'
+import { db, type SentRequest } from '@mock/node'
 
 /** Errors the app logged (its error handler and the framework's reporter write to console.error). */
 export function watchErrors(): () => string[] {
@@ -17,3 +17,9 @@ export function badRequests(requests: SentRequest[]): string[] {
     .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.fields)}`)
     .filter((line) => /undefined|NaN|\[object Object\]/.test(line))
 }
+
+/**
+ * Storage as the home tab leaves it for user 1: the current community stored. Pages opened cold
+ * read it at load, and the home tab's own call beneath would race them.
+ */
+export const homeStorage = (): Record<string, unknown> => ({ now_community: db.communities.get(db.users.get(1)?.now_community) })
