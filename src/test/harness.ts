@@ -37,12 +37,22 @@ import * as api from '@/api'
 import { createOrliskApp } from '@/app'
 import { getCurrentPages, storage, ui, type Query } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
+import { pageLoader } from '@/framework/resolve'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, type Platform } from '@/platform'
 import { db, journal, server, useStandIn, type SentRequest } from '@mock/node'
 import { signIn } from '@mock/records'
 
 useStandIn()
+
+// The first app of a file would pay for compiling the framework's overlays, the control kit and the
+// home tab beneath every page: seconds on a loaded machine, counted against that one test's time.
+// Compiled here, before the tests, under a hook time-out of their own.
+const WARM_UP_MS = 60_000
+beforeAll(async () => {
+  await import('@/framework/overlays')
+  await pageLoader('pages/tabbar/home').load()
+}, WARM_UP_MS)
 
 // Captured before any test can fake timers, so that settling never waits on a faked clock.
 const [immediate, timeout] = [globalThis.setImmediate, globalThis.setTimeout]
