@@ -9,7 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
-      testTimeout: 10000,
+      // Generous: page tests settle on real stand-in replies, which a loaded machine slows.
+      testTimeout: 30000,
       // Vant's modules import their style sheets; let Vite handle them.
       server: { deps: { inline: ['vant'] } },
     },

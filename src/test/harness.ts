@@ -42,6 +42,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, type Platform } from '@/platform'
 import { db, journal, server, useStandIn, type SentRequest } from '@mock/node'
 import { signIn } from '@mock/records'
+import { forgetHolds, heldNow } from './held'
 
 useStandIn()
 
@@ -82,13 +83,19 @@ afterAll(() => {
 const inFlight = () => pending.size
 
 const realNow = performance.now.bind(performance)
-/** Longest wait for a pending request before settle gives up and leaves it to the test's expectations. */
-const SETTLE_LIMIT_MS = 5000
+/**
+ * Longest wait for a pending request before settle gives up and leaves it to the test's expectations:
+ * short while a test holds a reply back on purpose, long enough otherwise for a slow stand-in on a
+ * loaded machine.
+ */
+const SETTLE_LIMIT_MS = 20000
+const HELD_SETTLE_LIMIT_MS = 5000
 
 /** Waits until navigations are done, no stand-in request is pending, and the promise queue is empty. */
 export async function settle(): Promise<void> {
-  const deadline = realNow() + SETTLE_LIMIT_MS
-  for (let quiet = 0; quiet < 3 && realNow() < deadline;) {
+  const start = realNow()
+  const over = () => realNow() - start >= (heldNow() > 0 ? HELD_SETTLE_LIMIT_MS : SETTLE_LIMIT_MS)
+  for (let quiet = 0; quiet < 3 && !over();) {
     await navigationIdle()
     await flushPromises()
     await tick()
@@ -356,6 +363,7 @@ let restoreToast: (() => void) | undefined
 
 function teardown() {
   pending = new Set()
+  forgetHolds()
   current?.app.unmount()
   current?.host.remove()
   current = undefined

@@ -5,6 +5,13 @@ import type { Endpoint } from '@/api'
 import { apiPath, normalise } from '@mock/lib/op'
 import { server } from '@mock/node'
 
+let holding = 0
+let generation = 0
+/** Requests parked by a hold right now: settling does not wait for them, the test releases them. */
+export const heldNow = () => holding
+/** Between tests: holds a finished test never released no longer count against the next one. */
+export function forgetHolds() { holding = 0; generation++ }
+
 export interface Held {
   /** Requests that reached the hold so far. */
   asked(): number
@@ -30,7 +37,9 @@ export function holdReplies(op: Endpoint, when?: (fields: Record<string, string>
         if (!when(Object.fromEntries(body))) return undefined
       }
       asked++
-      await gate
+      const mine = generation
+      holding++
+      try { await gate } finally { if (mine === generation) holding-- }
       // Nothing returned: the stand-in behind answers as usual.
       return undefined
     },
