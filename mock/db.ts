@@ -13,6 +13,7 @@ import { seedGoods } from './data/goods'
 import { seedProperty } from './data/property'
 import { seedWallet } from './data/wallet'
 import { seedWelfare } from './data/welfare'
+import { seedMyShop } from './data/myshop'
 import { seedRoles } from './data/roles'
 import { seedPublish } from './data/publish'
 import { seedServices } from './data/service'
@@ -181,6 +182,7 @@ export function resetDb() {
   seedGoods(db)
   seedWallet(db)
   seedWelfare(db)
+  seedMyShop(db)
   seedRoles(db)
   seedPublish(db)
 }

@@ -17,6 +17,16 @@ const PAGE_SIZE = 10
 
 // ---- records as the server writes them ------------------------------------------------------------
 
+/** A shop's big categories by weight, each with its small ones. */
+export function categoryTree(shopId: number) {
+  const byWeigh = (a: { weigh: number; id: number }, b: { weigh: number; id: number }) => b.weigh - a.weigh || a.id - b.id
+  const cats = shopping.categories.filter((c) => c.shop_id === shopId)
+  return cats.filter((c) => c.pid === 0).sort(byWeigh).map((big) => ({
+    id: big.id, name: big.name, pid: 0, weigh: big.weigh,
+    childlist: cats.filter((c) => c.pid === big.id).sort(byWeigh).map((c) => ({ id: c.id, name: c.name, pid: c.pid, weigh: c.weigh })),
+  }))
+}
+
 /** Great-circle distance in km, two decimals. */
 export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): string {
   const rad = (d: number) => (d * Math.PI) / 180
@@ -133,27 +143,23 @@ export default [
 
   serve(shopIndex, { guest: true, fields: { community_id: f.int('社区ID').optional(), shop_id: f.int('店铺ID', 1) } }, ({ fields, viewer }) => {
     const shop = db.shops.get(fields.shop_id) ?? refuse('店铺不存在')
-    const byWeigh = (a: { weigh: number; id: number }, b: { weigh: number; id: number }) => b.weigh - a.weigh || a.id - b.id
-    const cats = shopping.categories.filter((c) => c.shop_id === shop.id)
-    const cat_list = cats.filter((c) => c.pid === 0).sort(byWeigh).map((big) => ({
-      id: big.id, name: big.name, pid: 0, weigh: big.weigh,
-      childlist: cats.filter((c) => c.pid === big.id).sort(byWeigh).map((c) => ({ id: c.id, name: c.name, pid: c.pid, weigh: c.weigh })),
-    }))
-    return ok({ cat_list, shop_res: shopRecord(shop, viewer, fields.community_id) })
+    return ok({ cat_list: categoryTree(shop.id), shop_res: shopRecord(shop, viewer, fields.community_id) })
   }),
 
   serve(product_lists, {
     guest: true,
     fields: {
-      page: f.int('页码', 1), shop_id: f.int('店铺ID', 1), title: f.text('商品名称', 50).optional(),
+      page: f.int('页码', 1), shop_id: f.int('店铺ID', 1).optional(), title: f.text('商品名称', 50).optional(),
       status: f.oneOf('状态', ['normal', 'hidden']).optional(), sort: f.oneOf('排序', ['0', '1', '2', '3', '4']).optional(),
     },
   }, ({ fields, raw, viewer }) => {
-    const owner = !!viewer && db.shops.get(fields.shop_id)?.user_id === viewer.id
+    // Without a shop the signed-in owner's own goods are listed.
+    const shopId = fields.shop_id ?? (viewer && db.shops.find((s) => s.user_id === viewer.id)?.id) ?? refuse('店铺不存在')
+    const owner = !!viewer && db.shops.get(shopId)?.user_id === viewer.id
     // Buyers see goods on sale only, whatever they ask for.
     const status = owner ? fields.status : 'normal'
     const category = raw.shop_category_id
-    let rows = goodsOf(fields.shop_id).filter((g) => (!status || g.status === status) && g.title.includes(fields.title ?? ''))
+    let rows = goodsOf(shopId).filter((g) => (!status || g.status === status) && g.title.includes(fields.title ?? ''))
     if (category === '') rows = []
     else if (category !== undefined && String(category) !== '0') {
       const id = Number(category)

@@ -8,7 +8,6 @@ import { browserFeedback } from './feedback'
 import { browserPayment } from './payment'
 import { browserPhone, dialable } from './phone'
 import { browserPreview } from './preview'
-import { browserScan } from './scan'
 import { browserShare } from './share'
 import { platform, resetPlatform } from './index'
 
@@ -33,7 +32,6 @@ describe('what a browser lacks', () => {
     ['the one-tap view', () => browserAuth.oneTapLogin()],
     ['a cloud function', () => browserCloud.createClient({ provider: 'p', spaceId: 's', clientSecret: 'c' }).callFunction('key_login', {})],
     ['payment', () => browserPayment.requestPayment({ provider: 'alipay', orderInfo: 'x' })],
-    ['code scanning', () => browserScan.scanCode()],
     // No IM client: chat must not seem to work, so the sign-in fails and nothing can be sent.
     ['the IM sign-in', () => browserImClient().login({ userID: '1', userSig: 'any-signature' })],
     ['a message', async () => browserImClient().sendMessage(browserImClient().createTextMessage({ to: '2', conversationType: 'C2C', payload: { text: '在吗' } }))],

@@ -43,7 +43,8 @@ describe('shop profile form', () => {
     withProfile({ ...PROFILE, business_hours: '08:00-20:00', ...patch })
     const app = await mountApp({ route: EDIT, user: 4 })
     await app.click('保存')
-    expect(app.toasts()).toEqual([message])
+    await app.click('保存')
+    expect(app.toasts()).toEqual([message, message])
     expect(saved(app)).toEqual([])
   })
 
