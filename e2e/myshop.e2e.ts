@@ -35,7 +35,7 @@ it('张丽华 manages her shop: the home, the profile form, categories, and a pi
   const category = onPage(page, 'pages/user/myShop/category')
   await category.getByText('+ 创建大分类').click()
   await page.locator('[data-test="name"]').fill('礼盒装')
-  await page.locator('.van-dialog').getByText('创建').click()
+  await page.locator('.van-dialog__confirm').click()
   await category.getByText('礼盒装').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'myshop-categories')
