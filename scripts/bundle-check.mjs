@@ -57,7 +57,10 @@ for (const { key, gz } of chunks.slice(0, 5)) console.log(`  ${(gz / 1024).toFix
 const later = chunks.filter(({ key }) => !manifest[key].isEntry)
 const pageCount = later.filter(({ key }) => key.startsWith('src/pages/')).length
 console.log(`chunks after start: ${later.length} (${pageCount} pages), largest ${((later[0]?.gz ?? 0) / 1024).toFixed(1)} KB gzipped (budget ${PAGE_BUDGET / 1024} KB each)`)
-const over = later.filter(({ gz }) => gz > PAGE_BUDGET)
+// The code decoder is fetched only when the scanner sheet opens, never with a page: its own budget.
+const OWN_BUDGETS = [{ test: (chunk) => /(^|\/)jsQR-/.test(chunk.file) || (chunk.src ?? '').includes('node_modules/jsqr/'), budget: 50 * 1024 }]
+const budgetOf = (key) => OWN_BUDGETS.find((b) => b.test(manifest[key]))?.budget ?? PAGE_BUDGET
+const over = later.filter(({ key, gz }) => gz > budgetOf(key))
 if (over.length) {
   console.error(`chunks over budget:\n  ${over.map(({ key, gz }) => `${label(key)} ${(gz / 1024).toFixed(1)} KB`).join('\n  ')}`)
   process.exit(1)

@@ -2,23 +2,32 @@
 import type { Db } from '../db'
 import { SEED_NOW } from '../seed'
 
+export interface EndedSettlement { shop_id: number; community_id: number; end_time: number }
+
+/** The pick-up order whose code the demo's picture holds (e2e/fixtures/pickup-code.png). */
+export const DEMO_PICKUP_ORDER_ID = 501
+
 export const myshop = {
   /** When each pick-up order was verified (Unix seconds), by order id. */
   verifiedAt: new Map<number, number>(),
+  /** Settlements that ran out; the running ones are the shop's own communities. */
+  endedSettlements: [] as EndedSettlement[],
 }
 
 const ago = (hours: number) => SEED_NOW - hours * 3600
 
 export function seedMyShop(d: Db) {
   myshop.verifiedAt = new Map()
+  const hemu = d.communities.find((c) => c.title === '和睦新村')!
+  myshop.endedSettlements = [{ shop_id: 1, community_id: hemu.id, end_time: Math.floor(Date.now() / 1000) - 3 * 24 * 3600 }]
   const lihua = d.shops.get(1)!
   const [wang, liu] = ['王建国', '刘芳'].map((name) => d.users.find((u) => u.nickname === name)!)
   const goods = d.shopGoods.filter((g) => g.shop_id === lihua.id && g.status === 'normal')
-  const order = (buyer: typeof liu, state: number, mode: 1 | 2, hours: number, pick: number, number = 1) => {
+  const order = (buyer: typeof liu, state: number, mode: 1 | 2, hours: number, pick: number, number = 1, id?: number) => {
     const g = goods[pick % goods.length]
     const sku = g.skus[0]
     return d.goodsOrders.insert({
-      user_id: buyer.id, shop_id: lihua.id, order_no: `SO${20250620 + pick}${String(100000 + hours).slice(1)}`, state, is_go_shop: mode,
+      id, user_id: buyer.id, shop_id: lihua.id, order_no: `SO${20250620 + pick}${String(100000 + hours).slice(1)}`, state, is_go_shop: mode,
       lines: [{ goods_id: g.id, sku_id: sku.id, number, price: sku.price }], amount: sku.price * number,
       address_id: mode === 1 ? 1 : 0, remarks: '', createtime: ago(hours), paytime: state > 1 ? ago(hours) + 120 : 0,
       explain_take_time: mode === 2 ? '今天 17:00-18:00' : undefined,
@@ -26,7 +35,7 @@ export function seedMyShop(d: Db) {
   }
   // Paid orders waiting to ship come with the shared seed.
   order(wang, 3, 1, 30, 2)
-  order(liu, 3, 2, 5, 3)
+  order(liu, 3, 2, 5, 3, 1, DEMO_PICKUP_ORDER_ID)
   order(wang, 4, 1, 80, 4)
   order(liu, 5, 1, 120, 5)
   // Verified pick-ups for the history.

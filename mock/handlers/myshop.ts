@@ -2,17 +2,17 @@
 // Every operation acts on the caller's own shop only; another shop's records read as unknown.
 import {
   addCategory, addGoods, addGoodsSku, confirmQrOrder, delCategory, delGoods, delGoodsSku, editCategory, editGoods, editGoodsSku,
-  editShop, getCategoryList, getQrOrderGoodsList, orderQrDetail,
+  editShop, getCategoryList, getQrOrderGoodsList, getSettledList, orderQrDetail,
 } from '@/api'
 import { centsText } from '@/common/js/money'
 import { timeFormat } from '@/common/js/timeFormat'
-import { db, type DbGoodsOrder, type DbUser } from '../db'
+import { db, type DbGoodsOrder, type DbShop, type DbUser } from '../db'
 import { myshop } from '../data/myshop'
 import { shopping } from '../data/shopping'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
 import { mine, now } from '../records'
-import { categoryTree } from './shopping'
+import { categoryTree, distanceKm } from './shopping'
 
 /** Variants carry no stock for the owner; buyers' checks still count one. */
 const DEFAULT_STOCK = 999
@@ -88,6 +88,20 @@ function pickupRecord(order: DbGoodsOrder) {
     paymenttime_text: order.paytime ? timeText(order.paytime) : '', taketime_text: verified ? timeText(verified) : '',
     state: order.state, is_go_shop: order.is_go_shop,
   }
+}
+
+/** Communities the owner may show the shop in lie within this distance of the shop. */
+const SETTLE_RADIUS_KM = 5
+
+/** Where the shop shows and until when; an ended settlement is kept for the record. */
+function settlementsOf(shop: DbShop) {
+  const rows = [
+    ...shop.community_ids.map((id) => ({ community_id: id, end_time: shop.expire_time })),
+    ...myshop.endedSettlements.filter((s) => s.shop_id === shop.id),
+  ]
+  return rows.map((s) => ({
+    community: { title: db.communities.get(s.community_id)?.title ?? '' }, end_time: timeFormat(s.end_time, 'yyyy-mm-dd'), end_time_str: s.end_time,
+  }))
 }
 
 export default [
@@ -209,5 +223,19 @@ export default [
     db.goodsOrders.update(order.id, { state: 4 })
     myshop.verifiedAt.set(order.id, now())
     return ok(null, '核销成功')
+  }),
+  serve(getSettledList, { fields: { page: f.int('页码', 1).optional(), limit: f.int('每页数量', 1, 50).optional() } }, ({ fields, user }) => {
+    const shop = ownShop(user)
+    const here = { lat: shop.latitude, lng: shop.longitude }
+    const offers = db.communities.all()
+      .map((c) => ({ c, km: Number(distanceKm(here, c)) }))
+      .filter((o) => o.km <= SETTLE_RADIUS_KM)
+      .sort((a, b) => a.km - b.km || a.c.id - b.c.id)
+      .map(({ c, km }) => ({ id: c.id, title: c.title, km: `${km.toFixed(2)}km`, settled_mouth_price: centsText(c.settled_mouth_price) }))
+    const size = fields.limit ?? 20
+    const page = fields.page ?? 1
+    const list = offers.slice((page - 1) * size, page * size)
+    if (fields.page === undefined) return ok({ now_settled_list: settlementsOf(shop), list })
+    return ok({ list, count: offers.length })
   }),
 ]
