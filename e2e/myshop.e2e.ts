@@ -71,9 +71,11 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await shopPage.getByText('黄金百香果').first().click()
   const goodsDetail = onPage(page, 'pages/home/shop/goodsDetail')
   await goodsDetail.getByText('黄金百香果').first().waitFor()
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
+  // Back through the goods detail and the shop page (however many the shop page stacked) to the home.
+  for (let i = 0; i < 5 && (await shownRoute(page)) !== HOME; i += 1) {
+    await page.goBack()
+    await page.waitForTimeout(500)
+  }
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   // Headless Chromium has no camera: the sheet offers the album alone; closing it is a cancel.

@@ -220,7 +220,7 @@ export default [
   serve(confirmQrOrder, { fields: { id: f.int('订单ID', 1) } }, ({ fields, user }) => {
     const order = ownPickup(user, fields.id)
     if (order.state !== 3) refuse(order.state > 3 ? '该订单已核销' : '该订单还不能核销')
-    db.goodsOrders.update(order.id, { state: 4 })
+    db.goodsOrders.update(order.id, { state: 4, taketime: now() })
     myshop.verifiedAt.set(order.id, now())
     return ok(null, '核销成功')
   }),
