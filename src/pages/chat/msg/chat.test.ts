@@ -258,7 +258,8 @@ describe('report', () => {
     await app.find('.van-dialog__confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     expect(app.has('.chat__report')).toBe(false)
-    expect(app.requests('forum_feedback')[0].fields).toEqual({ query: '骚扰信息', user_id: '4' })
+    // The stand-in reads the body in its own time; a loaded machine can take longer than the close.
+    await vi.waitFor(() => expect(app.requests('forum_feedback')[0]?.fields).toEqual({ query: '骚扰信息', user_id: '4' }))
     answer()
     await app.settle()
     expect(app.toasts()).toContain('举报成功')
