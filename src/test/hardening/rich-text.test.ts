@@ -44,7 +44,7 @@ const rows = (table: () => { all(): Array<{ id: number; content?: unknown }>; up
   for (const r of table().all()) table().update(r.id, { content: CORPUS })
 }
 
-const PAGES: Array<{ route: string; query?: Record<string, string>; storage?: () => Record<string, unknown>; poison: () => void }> = [
+const PAGES: Array<{ route: string; query?: Record<string, string> | (() => Record<string, string>); storage?: () => Record<string, unknown>; poison: () => void }> = [
   { route: 'pages/user/setting/xieyi', query: { xieyi: 'server_text' }, poison: configs('server_text') },
   { route: 'pages/user/setting/xieyi', query: { xieyi: 'privacy_text' }, poison: configs('privacy_text') },
   { route: 'pages/user/myPrice/guize', poison: configs('profit_text') },
@@ -58,13 +58,15 @@ const PAGES: Array<{ route: string; query?: Record<string, string>; storage?: ()
   { route: 'pages/chat/message/sysDetail', storage: () => ({ sitem: { id: 1, title: '系统通知', content: CORPUS, image: '', createtime: 1700000000 } }), poison: () => {} },
   { route: 'pages/home/property/detail', query: { id: '1' }, poison: rows(() => db.propertyItems) },
   { route: 'pages/home/shop/goodsDetail', query: { id: '1' }, poison: rows(() => db.shopGoods) },
+  { route: 'pages/home/service/serviceDetail', query: () => ({ id: String(db.services.all()[0]?.user_id) }), poison: rows(() => db.services) },
+  { route: 'pages/issue/publish_content', poison: configs('issue_content') },
 ]
 
 describe('server rich text given an injection corpus', () => {
   it.each(PAGES)('$route $query', async ({ route, query, storage, poison }) => {
     const errors = watchErrors()
     poison()
-    const app = await mountApp({ route, query, user: 1, storage: { ...homeStorage(), ...storage?.() } })
+    const app = await mountApp({ route, query: typeof query === 'function' ? query() : query, user: 1, storage: { ...homeStorage(), ...storage?.() } })
     expect(app.route()).toBe(route)
     expect(app.text()).toContain(READABLE)
     expect(app.text()).toContain('link')
