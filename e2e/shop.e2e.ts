@@ -108,8 +108,7 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.getByText('其他手机号登录').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'account-deleted')
-  // a signed-out user_info is kept as null
-  expect(await page.evaluate(() => ['token', 'user_info', 'now_community'].filter((k) => ![null, 'null'].includes(localStorage.getItem(k))))).toEqual([])
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
   await page.context().close()
 })
 

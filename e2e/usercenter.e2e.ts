@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot } from './browser'
+import { launch, openDemo, screenshot, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -13,7 +13,7 @@ const settled = (page: Page) => page.waitForSelector('.van-toast', { state: 'hid
 
 it('the me tab road: sign in, balance and badges, a new nickname saved from settings, sign-out', async () => {
   const page = await openDemo(browser, 'usercenter')
-  await page.evaluate(() => { location.hash = '#/pages/tabbar/user' })
+  await tapTab(page, '我的')
   const me = onPage(page, 'pages/tabbar/user')
   await me.getByText('登录|注册').waitFor()
   await page.waitForTimeout(300)
@@ -65,7 +65,9 @@ it('the me tab road: sign in, balance and badges, a new nickname saved from sett
   await page.locator('.van-dialog').getByText('确定退出登录吗?').waitFor()
   await page.locator('.van-dialog__confirm').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
-  // a signed-out user_info is kept as null
-  expect(await page.evaluate(() => ['token', 'user_info', 'now_community'].filter((k) => ![null, 'null'].includes(localStorage.getItem(k))))).toEqual([])
+  // nothing of hers is left: only the phone's own choices may stay
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => !['IM_VOICE', 'is_access_agreement'].includes(k)))).toEqual([])
+  await page.waitForTimeout(300)
+  await screenshot(page, 'signed-out')
   await page.context().close()
 })

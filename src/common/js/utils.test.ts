@@ -225,19 +225,28 @@ describe('a 401 reply while signed in', () => {
 })
 
 describe('logOutClearStorage', () => {
-  it('forgets the user and token, keeps location, alert preference, hand-over records and the community in memory', async () => {
-    await setLoginResult(loginResult())
-    const logout = vi.spyOn(getImClient()!, 'logout')
+  const fill = () => {
     storage.set('location', { lng: 1, lat: 2 })
     storage.set('IM_VOICE', { vibrate: true, beep: false })
-    storage.set('payData', '{"total":1}')
-    await logOutClearStorage()
-    expect(storage.get('user_info')).toBeNull()
-    for (const key of ['token', 'now_community']) expect(storage.get(key)).toBeUndefined()
-    expect(storage.get('location')).toEqual({ lng: 1, lat: 2 })
-    expect(storage.get('IM_VOICE')).toEqual({ vibrate: true, beep: false })
-    expect(storage.get('payData')).toBe('{"total":1}')
+    storage.set('is_access_agreement', true)
+    for (const key of ['payData', 'orderParamArr', 'addressInfo', 'editAddress', 'goodsInfo', 'sitem']) storage.set(key, '{"total":1}')
+  }
+
+  it.each([
+    { case: 'a sign-out keeps only the phone\'s own choices', deleted: false, left: ['IM_VOICE', 'is_access_agreement'] },
+    { case: 'a deleted account leaves nothing', deleted: true, left: [] },
+  ])('$case: user, token, community, position and hand-over records go', async ({ deleted, left }) => {
+    await setLoginResult(loginResult())
+    const logout = vi.spyOn(getImClient()!, 'logout')
+    fill()
+    await logOutClearStorage(deleted)
+    expect(Object.keys(localStorage).sort()).toEqual(left)
+    if (!deleted) {
+      expect(storage.get('IM_VOICE')).toEqual({ vibrate: true, beep: false })
+      expect(storage.get('is_access_agreement')).toBe(true)
+    }
     expect(store().userInfo).toBeNull()
+    // the page beneath may still read the community until the restart
     expect(store().now_community).toMatchObject({ id: 12 })
     expect(logout).toHaveBeenCalledTimes(1)
     expect(chat().imState).toBe('signed-out')

@@ -114,11 +114,19 @@ export function setLoginResult(result: LoginResult): Promise<void> {
   return timLogin()
 }
 
-export function logOutClearStorage(): Promise<void> {
-  storage.remove('user_info')
-  storage.remove('token')
-  storage.remove('now_community')
+/** Kept by a sign-out: the phone's own choices (chat alerts, the agreement accepted on it), not the user's data. */
+const PHONE_KEYS = ['IM_VOICE', 'is_access_agreement']
+
+/**
+ * Forgets the signed-in user: token, record, community, last position and every hand-over record
+ * (orders, addresses, notices) go. A sign-out keeps the phone's own choices; a deleted account
+ * leaves nothing in storage.
+ */
+export function logOutClearStorage(accountDeleted = false): Promise<void> {
+  const kept = accountDeleted ? [] : PHONE_KEYS.map((key) => [key, storage.get(key)] as const).filter(([, value]) => value !== undefined)
   useStore().set_user_info(null)
+  storage.clear()
+  for (const [key, value] of kept) storage.set(key, value)
   useChatStore().setImState('signed-out')
   const im = getImClient()
   if (!im) return Promise.resolve()

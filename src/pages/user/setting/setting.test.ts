@@ -87,14 +87,12 @@ describe('settings: sign-out and deletion', () => {
     expect(app.find('.van-dialog__message').text()).toBe('确定退出登录吗?')
     await app.click('.van-dialog__confirm')
     expect(app.requests().slice(sent)).toEqual([])
-    expect(stored('token')).toBeUndefined()
-    expect(stored('user_info') ?? null).toBeNull()
-    expect(stored('now_community')).toBeUndefined()
+    // only the phone's alert preference is left
+    expect(Object.keys(localStorage)).toEqual(['IM_VOICE'])
+    expect(stored('IM_VOICE')).toEqual({ vibrate: true, beep: false })
     expect(logout).toHaveBeenCalledTimes(1)
     expect(useChatStore().imState).toBe('signed-out')
     expect(routes(app)).toEqual([KEY_LOGIN])
-    expect(stored('location')).toEqual(location)
-    expect(stored('IM_VOICE')).toEqual({ vibrate: true, beep: false })
   })
 
   it('deletion: "确定注销账号?", loginOff, then the same sign-out', async () => {
@@ -103,9 +101,9 @@ describe('settings: sign-out and deletion', () => {
     expect(app.find('.van-dialog__message').text()).toBe('确定注销账号?')
     await app.click('.van-dialog__confirm')
     expect(app.requests('loginOff')).toHaveLength(1)
-    expect(stored('token')).toBeUndefined()
+    // nothing of the deleted account is left, its alert preference included
+    expect(Object.keys(localStorage)).toEqual([])
     expect(routes(app)).toEqual([KEY_LOGIN])
-    expect(stored('IM_VOICE')).toEqual({ vibrate: true, beep: false })
   })
 
   it('a refused deletion shows the server\'s message and leaves the user signed in', async () => {
