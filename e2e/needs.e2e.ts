@@ -9,7 +9,7 @@ afterAll(async () => { await browser?.close() })
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`)
 
-it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, publishes her own through the sandbox payment, and 王建国 grabs it', async () => {
+it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, publishes her own through the sandbox payment; 王建国 grabs it and she confirms it done', async () => {
   const page = await openDemo(browser, 'needs-road')
   await signIn(page, '13800000001')
   await tapTab(page, '首页')
@@ -70,7 +70,9 @@ it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, 
 
   // Her own need, paid in the sandbox; the hall lists it.
   await page.locator('.van-toast >> visible=true').waitFor({ state: 'hidden' })
-  await page.evaluate(() => { location.hash = '#/pages/issue/publish_needs' })
+  while (!await shown(page, '.orlisk-tabbar').count()) await page.goBack()
+  await tapTab(page, '发布')
+  await shown(page, '.issue__button').filter({ hasText: '需求发布' }).click()
   await shown(page, 'textarea[placeholder=请输入您要发的内容]').fill('想请邻居帮忙给阳台的花浇一周水')
   await shown(page, 'input[placeholder=请输入联系电话]').fill('13800000001')
   await shown(page, 'input[placeholder=请输入支付金额]').fill('12')
@@ -81,7 +83,8 @@ it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, 
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=needs')
   await shown(page, 'text=支付成功').first().waitFor()
-  await page.evaluate(() => { location.hash = '#/pages/home/needs/needsHall' })
+  await page.getByRole('button', { name: '返回首页' }).click()
+  await shown(page, 'img[alt=抢单大厅]').click()
   await shown(page, '[data-test=need]').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first().waitFor()
 
   // A neighbour signs in and grabs it; his grabbed orders show it with its time left.
@@ -98,5 +101,29 @@ it('陈晓雯 comments on, likes and reports a post, grabs a neighbour\'s need, 
   await expect.poll(() => grabbed.locator('[data-test=countdown]').textContent()).toMatch(/还剩02天23时59分\d\d秒自动确认完成/)
   await page.waitForTimeout(300)
   await screenshot(page, 'grabbed-by-neighbour')
+
+  // She confirms the service from her publications; the need is done.
+  await signOut(page)
+  await signIn(page, '13800000001')
+  await shown(page, '.orlisk-page').last().getByText('我的发布').click()
+  await shown(page, '.orlisk-page').last().getByText('我的需求', { exact: true }).click()
+  const mine = shown(page, '.needs-item').filter({ hasText: '想请邻居帮忙给阳台的花浇一周水' }).first()
+  await expect.poll(() => mine.locator('.needs-item__status').textContent()).toBe('待服务')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'my-needs')
+  await mine.click()
+  const detail = shown(page, '.detail')
+  await expect.poll(() => detail.textContent()).toContain('王建国')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'need-detail-served')
+  await detail.getByRole('button', { name: '服务完成' }).click()
+  await shown(page, 'text=确认服务已完成?').waitFor()
+  await shown(page, '.van-dialog__confirm').click()
+  await expect.poll(() => detail.locator('.needs-item__status').textContent()).toBe('已完成')
+  await detail.locator('.detail__buttons').getByRole('button', { name: '返回' }).waitFor()
+  expect(await detail.getByRole('button', { name: '服务完成' }).count()).toBe(0)
+  await detail.getByText(/^完成时间：\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'need-done')
   await page.context().close()
-}, 60000)
+}, 90000)

@@ -9,6 +9,8 @@ afterAll(async () => { await browser?.close() })
 const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const settled = (page: Page) => page.waitForTimeout(400)
+/** No toast left over the page, as a user sees it once the message has gone. */
+const calm = (page: Page) => page.locator('.van-toast >> visible=true').waitFor({ state: 'hidden' }).then(() => page.waitForTimeout(300))
 
 it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she confirms and evaluates it, and his card shows it', async () => {
   const page = await openDemo(browser, 'service')
@@ -18,7 +20,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await shown(page).getByText('家政•维修').click()
   await shown(page).getByText('家电维修').waitFor()
   await expect.poll(() => shown(page).locator('[data-test=group]').count()).toBe(3)
-  await page.waitForTimeout(1600)
+  await calm(page)
   await screenshot(page, 'service-categories')
 
   await shown(page).getByText('空调维修').click()
@@ -61,14 +63,14 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await expect.poll(() => shown(page).locator('.van-tab--active').textContent()).toBe('待接单')
   const mine = shown(page).locator('[data-test=order]').first()
   await expect.poll(() => mine.textContent()).toContain('￥50.00')
-  await page.waitForTimeout(1600)
+  await calm(page)
   await screenshot(page, 'service-buyer-list')
 
   await mine.locator('.orders__service').click()
   await expect.poll(() => shown(page).textContent()).toContain('周六上午，空调外机漏水')
   await expect.poll(() => shown(page).locator('[data-test=title]').textContent()).toBe('待接单 ')
   // The payment's toast has gone.
-  await page.waitForTimeout(1600)
+  await calm(page)
   await screenshot(page, 'service-buyer-detail')
 
   // The provider on the same phone, so the stand-in holds the order just paid.
@@ -94,7 +96,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await page.locator('.van-dialog__confirm >> visible=true').click()
   await expect.poll(() => shown(page).locator('[data-test=title]').textContent()).toBe('服务完成待确认 ')
   await shown(page).getByText('等待用户进行确认').waitFor()
-  await page.waitForSelector('.van-toast', { state: 'hidden' })
+  await calm(page)
   await screenshot(page, 'service-provider-done')
 
   await page.goBack()
@@ -104,7 +106,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
 
   await shown(page).getByText('编辑服务').click()
   await expect.poll(() => shown(page).locator('input[placeholder=服务名称]').inputValue()).toBe('家电维修·上门服务')
-  await page.waitForTimeout(1600)
+  await calm(page)
   await screenshot(page, 'service-listing-editor')
 
   // The buyer again: she confirms the service and evaluates it with stars and a text.
@@ -140,7 +142,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   const newest = shown(page).locator('[data-test=evaluation]', { hasText: '师傅准时上门，外机漏水修好了' })
   await newest.waitFor()
   await expect.poll(() => shown(page).locator('[data-test=evaluation]').count()).toBe(3)
-  await page.waitForSelector('.van-toast', { state: 'hidden' })
+  await calm(page)
   await screenshot(page, 'service-card-evaluated')
   await page.context().close()
 }, 90000)
