@@ -113,3 +113,16 @@ export async function storeSignIn(page: Page, mobile: string, hash: string, stor
     location.hash = hash
   }, { mobile, hash, storage })
 }
+
+/**
+ * Plays the server's auditor: the demo's stand-in rejects the latest welfare or service application
+ * under audit of `mobile` with the reply `memo`, through a hook only tests call (mock/testHooks.ts).
+ */
+export async function standInReject(page: Page, body: { mobile: string; kind: 'pub' | 'server'; memo: string }) {
+  return page.evaluate(async (body) => {
+    const res = await fetch('https://api.orlisk.test/__standin/reject', {
+      method: 'POST', headers: { 'content-type': 'application/json', 'x-standin-hook': '1' }, body: JSON.stringify(body),
+    })
+    return res.json() as Promise<{ code: number; msg: string }>
+  }, body)
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn, standInReject } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -26,26 +26,8 @@ async function idPicture(page: Page, form: ReturnType<typeof onPage>, side: 'fro
   await expect.poll(() => form.locator(`[data-test=${side}] img`).getAttribute('src')).toMatch(/^https?:\/\/.+\/uploads\//)
 }
 
-it('a resident applies to be a service provider and then finds the application under audit', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
-    permissions: ['geolocation'], geolocation: { latitude: 30.2861, longitude: 120.1183 },
-  })
-  const page = await context.newPage()
-  screenshotOnFailure(page, 'roles')
-  await page.goto(baseUrl())
-  await appStarted(page)
-  await storeSignIn(page, '13800000001', '#/pages/tabbar/user', { location: { lng: 120.1183, lat: 30.2861 } })
-  // the store reads who is signed in when the app starts
-  await page.reload()
-  await appStarted(page)
-  await onPage(page, 'pages/tabbar/user').getByText('角色认证').waitFor()
-
-  const hub = await openHubTicked(page)
-  await settled(page)
-  await screenshot(page, 'role-hub')
-  await hub.getByText('认证成为服务人员').click()
-
+/** Fills the service application (two categories, 翠竹苑, a place, a door number, both ID sides) and files it. */
+async function fileServiceApplication(page: Page, shots: boolean) {
   const form = onPage(page, 'pages/user/role/service')
   await form.locator('.tiles__tile').first().waitFor()
   await form.locator('.tiles__tile').nth(0).click()
@@ -53,8 +35,10 @@ it('a resident applies to be a service provider and then finds the application u
   await form.locator('[data-test=community]').click()
   const choose = onPage(page, 'pages/user/role/chooseXiaoqu')
   await choose.getByText('翠竹苑', { exact: true }).waitFor()
-  await settled(page)
-  await screenshot(page, 'role-choose-community')
+  if (shots) {
+    await settled(page)
+    await screenshot(page, 'role-choose-community')
+  }
   await choose.getByText('翠竹苑', { exact: true }).click()
   await expect.poll(() => form.locator('[data-test=community]').textContent()).toContain('翠竹苑')
 
@@ -68,22 +52,65 @@ it('a resident applies to be a service provider and then finds the application u
   await idPicture(page, form, 'back')
   await form.locator('.orlisk-page__body').evaluate((column) => { column.scrollTop = 0 })
   await settled(page)
-  await screenshot(page, 'role-service-form')
+  await screenshot(page, shots ? 'role-service-form' : 'role-service-form-again')
 
   await form.getByText('提交认证').click()
   await page.locator('.van-dialog').getByText('确认提交审核？').waitFor()
-  await page.locator('.van-dialog__confirm').click()
+  await page.locator('.van-dialog__confirm >> visible=true').click()
   await page.getByText('提交成功，请等待审核').waitFor()
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/user')
-
   await page.waitForSelector('.van-toast', { state: 'hidden' })
-  const again = await openHubTicked(page)
-  await again.getByText('认证成为服务人员').click()
-  const auditing = onPage(page, 'pages/user/role/auditing')
+}
+
+/** The service application's status page, reached from the hub. */
+async function openServiceStatus(page: Page) {
+  const hub = await openHubTicked(page)
+  await hub.getByText('认证成为服务人员').click()
+  return onPage(page, 'pages/user/role/auditing')
+}
+
+it('a resident applies to be a service provider, finds it under audit, reads the rejection and files again', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
+    permissions: ['geolocation'], geolocation: { latitude: 30.2861, longitude: 120.1183 },
+  })
+  const page = await context.newPage()
+  screenshotOnFailure(page, 'roles')
+  await page.goto(baseUrl())
+  await appStarted(page)
+  await signIn(page, '13800000001')
+  await page.waitForSelector('.van-toast', { state: 'hidden' })
+
+  const hub = await openHubTicked(page)
+  await settled(page)
+  await screenshot(page, 'role-hub')
+  await hub.getByText('认证成为服务人员').click()
+  await fileServiceApplication(page, true)
+
+  const auditing = await openServiceStatus(page)
   await auditing.getByText('审核中').waitFor()
   await auditing.getByText('返回').waitFor()
   expect(await auditing.locator('.sheet__tag').count()).toBe(2)
   await settled(page)
   await screenshot(page, 'role-auditing')
+
+  // The server's auditor rejects it; the status page, shown again, says so with the reply.
+  expect(await standInReject(page, { mobile: '13800000001', kind: 'server', memo: '身份证照片不清晰，请重新上传' })).toMatchObject({ code: 1 })
+  await page.goBack()
+  await onPage(page, 'pages/user/role/role').getByText('认证成为服务人员').click()
+  await auditing.locator('[data-test=state]').getByText('被驳回').waitFor()
+  await auditing.getByText('审核回复：身份证照片不清晰，请重新上传').waitFor()
+  await settled(page)
+  await screenshot(page, 'role-rejected')
+  await auditing.locator('.sheet__memo').scrollIntoViewIfNeeded()
+  await settled(page)
+  await screenshot(page, 'role-rejected-reply')
+
+  // Filed again: under audit once more.
+  await auditing.getByRole('button', { name: '重新认证' }).click()
+  await fileServiceApplication(page, false)
+  const again = await openServiceStatus(page)
+  await again.locator('[data-test=state]').getByText('审核中').waitFor()
+  expect(await again.locator('.sheet__memo').count()).toBe(0)
   await context.close()
-})
+}, 60000)

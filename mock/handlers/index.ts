@@ -19,9 +19,10 @@ import wallet from './wallet'
 import roles from './roles'
 import myshop from './myshop'
 import publish from './publish'
+import { testHooks } from '../testHooks'
 
 /** What the stand-ins serve; in Node tests a request none of them serves fails the test. */
 export const handlers: HttpHandler[] = standIns(user, shop, community, service, need, forum, posts, common, home, shopping, messages, usercenter, goods, wallet, roles, myshop, publish, [pictureServer])
 
-/** The demo answers whatever no area serves as a server without that route would. */
-export const demoHandlers: HttpHandler[] = [...handlers, unknownOperation]
+/** The demo answers whatever no area serves as a server without that route would; the browser tests' hooks stand before that. */
+export const demoHandlers: HttpHandler[] = [...handlers, ...testHooks, unknownOperation]
