@@ -8,6 +8,7 @@ export default defineConfig({
     globalSetup: ['./e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    // Each file drives its own browser contexts against the demo, whose stand-ins live in the page.
+    maxWorkers: 3,
   },
 })
