@@ -37,10 +37,20 @@ export function seedMyShop(d: Db) {
   order(wang, 3, 1, 30, 2)
   order(liu, 3, 2, 5, 3, 1, DEMO_PICKUP_ORDER_ID)
   order(wang, 4, 1, 80, 4)
-  order(liu, 5, 1, 120, 5)
+  order(liu, 6, 1, 120, 5)
   // Verified pick-ups for the history.
   for (const [hours, pick] of [[50, 0], [74, 2], [98, 3]] as const) {
     const done = order(hours === 50 ? wang : liu, 4, 2, hours, pick, 2)
     myshop.verifiedAt.set(done.id, ago(hours) + 3 * 3600)
+  }
+  // The neighbours' delivery orders go to their own doors, not to the first seeded address.
+  const doors = new Map([
+    [wang.id, { address: '翠竹苑', address_name: '3幢1单元502' }],
+    [liu.id, { address: '和睦新村', address_name: '12幢601' }],
+  ])
+  for (const [userId, door] of doors) {
+    const buyer = d.users.get(userId)!
+    const own = d.addresses.insert({ user_id: userId, name: buyer.nickname, mobile: buyer.mobile, country: '中国', province: '', city: '', district: '', ...door, default: '1' })
+    for (const o of d.goodsOrders.filter((x) => x.user_id === userId && x.is_go_shop === 1 && x.address_id > 0)) o.address_id = own.id
   }
 }

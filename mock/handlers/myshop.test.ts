@@ -54,3 +54,64 @@ describe('owner stand-ins refuse what is not the caller\'s', () => {
     expect((await post('voraroda.order/orderQrDetail', 4, { order_id: order.id })).data.taketime_text).not.toBe('')
   })
 })
+
+describe('shop order stand-ins', () => {
+  const post = async (path: string, user: number, form: Record<string, string | number>) => call(`/api/voraroda.order/${path}`, { form, token: await tokenFor(user) })
+  const ownOrder = (state: number, mode: 1 | 2) => db.goodsOrders.find((o) => o.shop_id === 1 && o.state === state && o.is_go_shop === mode)!
+  const otherShopsOrder = () => db.goodsOrders.find((o) => o.shop_id !== 1)!
+  const listed = async (form: Record<string, string | number>) =>
+    ((await post('getShopOrderList', 4, { page: 1, limit: 50, ...form })).data.data as Array<{ id: number }>).map((r) => r.id).sort((a, b) => a - b)
+  const expected = (state: number, mode?: 1 | 2) =>
+    db.goodsOrders.filter((o) => o.shop_id === 1 && (state === 0 || o.state === state) && (mode === undefined || o.is_go_shop === mode)).map((o) => o.id).sort((a, b) => a - b)
+
+  it.each([
+    ['全部', { state: 0 }, 0, undefined],
+    ['待发货', { state: 2 }, 2, undefined],
+    ['待收货', { state: 3 }, 3, undefined],
+    ['待核销', { state: 3, is_go_shop: 2 }, 3, 2 as const],
+    ['待评价', { state: 4 }, 4, undefined],
+    ['已完成', { state: 6 }, 6, undefined],
+  ])('the owner\'s tab %s lists the shop\'s own orders, seeded for every tab', async (_, form, state, mode) => {
+    const ids = await listed(form)
+    expect(ids).toEqual(expected(state, mode))
+    expect(ids.length).toBeGreaterThan(0)
+  })
+
+  it('"待收货" holds the pick-ups waiting at the shop beside the shipped orders; rows carry their time', async () => {
+    const atThree = await listed({ state: 3 })
+    expect(atThree).toEqual(expect.arrayContaining([ownOrder(3, 1).id, ownOrder(3, 2).id]))
+    const row = (await post('getShopOrderList', 4, { state: 2, page: 1 })).data.data[0]
+    expect(row).toMatchObject({ createtime_text: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/), state_text: '待发货', pay: { actual_payment: expect.stringMatching(/^\d+\.\d{2}$/) } })
+  })
+
+  it('the detail names the buyer and the chosen pick-up time', async () => {
+    const pickup = ownOrder(2, 2)
+    expect((await post('getShopOrderInfo', 4, { id: pickup.id })).data).toMatchObject({
+      user_id: pickup.user_id, user_name: db.users.get(pickup.user_id)!.nickname, explain_take_time_text: pickup.explain_take_time, address: null,
+    })
+    const delivery = ownOrder(2, 1)
+    expect((await post('getShopOrderInfo', 4, { id: delivery.id })).data.address).toMatchObject({ name: db.users.get(delivery.user_id)!.nickname })
+  })
+
+  it.each([
+    ['another shop\'s order detail', 'getShopOrderInfo', 4, () => ({ id: otherShopsOrder().id }), '订单不存在'],
+    ['the list for a user without a shop', 'getShopOrderList', 1, () => ({ state: 0, page: 1 }), '您还没有店铺'],
+    ['shipping another shop\'s order', 'delivery', 4, () => ({ id: otherShopsOrder().id, express_name: '顺丰速运', express_no: 'SF1' }), '订单不存在'],
+    ['shipping without a courier', 'delivery', 4, () => ({ id: ownOrder(2, 1).id, express_name: ' ', express_no: 'SF1' }), '快递名称不能为空'],
+    ['shipping without a waybill', 'delivery', 4, () => ({ id: ownOrder(2, 1).id, express_name: '顺丰速运', express_no: '' }), '快递单号不能为空'],
+    ['shipping a pick-up', 'delivery', 4, () => ({ id: ownOrder(2, 2).id, express_name: '顺丰速运', express_no: 'SF1' }), '自提订单无需发货'],
+    ['shipping an order already shipped', 'delivery', 4, () => ({ id: ownOrder(3, 1).id, express_name: '顺丰速运', express_no: 'SF1' }), '订单已发货或已结束'],
+  ])('refuses %s', async (_, path, user, form, msg) => {
+    const before = db.goodsOrders.all().map((o) => o.state)
+    expect(await post(path, user, form())).toMatchObject({ code: 0, msg })
+    expect(db.goodsOrders.all().map((o) => o.state)).toEqual(before)
+  })
+
+  it('ships a paid delivery order from 2 to 3 with its courier and waybill, as its buyer then sees it', async () => {
+    const order = ownOrder(2, 1)
+    expect(await post('delivery', 4, { id: order.id, express_name: '顺丰速运', express_no: 'SF2001' })).toMatchObject({ code: 1, msg: '发货成功' })
+    expect(db.goodsOrders.get(order.id)).toMatchObject({ state: 3, express_name: '顺丰速运', express_no: 'SF2001' })
+    const seen = await post('getOrderInfo', order.user_id, { id: order.id })
+    expect(seen.data).toMatchObject({ state_text: '待收货', express_no: 'SF2001', delivertime_text: expect.stringMatching(/^\d{4}-/) })
+  })
+})

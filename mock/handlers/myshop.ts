@@ -2,7 +2,7 @@
 // Every operation acts on the caller's own shop only; another shop's records read as unknown.
 import {
   addCategory, addGoods, addGoodsSku, confirmQrOrder, delCategory, delGoods, delGoodsSku, editCategory, editGoods, editGoodsSku,
-  editShop, getCategoryList, getQrOrderGoodsList, getSettledList, orderQrDetail,
+  editShop, getCategoryList, getQrOrderGoodsList, getSettledList, getShopOrderInfo, getShopOrderList, order_delivery, orderQrDetail,
 } from '@/api'
 import { centsText } from '@/common/js/money'
 import { timeFormat } from '@/common/js/timeFormat'
@@ -12,7 +12,9 @@ import { shopping } from '../data/shopping'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
 import { mine, now } from '../records'
+import { paged } from '../lib/table'
 import { categoryTree, distanceKm } from './shopping'
+import { orderDetail, orderRow, timeText as serverTime } from './goodsOrders'
 
 /** Variants carry no stock for the owner; buyers' checks still count one. */
 const DEFAULT_STOCK = 999
@@ -74,6 +76,12 @@ function pickupLines(order: DbGoodsOrder) {
       price: centsText(line.price), number: line.number, createtime: order.createtime, actual_payment: centsText(line.price * line.number),
     }
   })
+}
+
+/** Any order placed with the caller's own shop; another shop's orders read as unknown. */
+function ownOrder(user: DbUser, id: number) {
+  const shop = ownShop(user)
+  return mine(db.goodsOrders.get(id), (o) => o.shop_id === shop.id, '订单不存在')
 }
 
 const PAY_TYPES: Record<string, string> = { wechat: '微信支付', alipay: '支付宝支付', balance: '余额支付' }
@@ -224,6 +232,36 @@ export default [
     myshop.verifiedAt.set(order.id, now())
     return ok(null, '核销成功')
   }),
+
+  // ---- orders of the shop -------------------------------------------------------------------
+
+  serve(getShopOrderList, {
+    fields: { state: f.oneOf('订单状态', ['0', '1', '2', '3', '4', '6', '7']), page: f.int('页码', 1), limit: f.int('每页条数', 1, 100).optional(), is_go_shop: f.oneOf('配送方式', ['1', '2']).optional() },
+  }, ({ fields, user }) => {
+    const shop = ownShop(user)
+    const state = Number(fields.state)
+    const mode = fields.is_go_shop === undefined ? undefined : Number(fields.is_go_shop)
+    const rows = db.goodsOrders.filter((o) => o.shop_id === shop.id && (state === 0 || o.state === state) && (mode === undefined || o.is_go_shop === mode))
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+      .map((o) => ({ ...orderRow(o), createtime_text: serverTime(o.createtime) }))
+    return ok(paged(rows, fields.page, fields.limit ?? 20))
+  }),
+
+  serve(getShopOrderInfo, { fields: { id: f.int('订单ID', 1) } }, async ({ fields, user }) => {
+    const order = ownOrder(user, fields.id)
+    const buyer = db.users.get(order.user_id)
+    // The code picture is the buyer's to show; the owner scans it.
+    return ok({ ...(await orderDetail(order)), qrcode: '', user_id: order.user_id, user_name: buyer?.nickname ?? '' })
+  }),
+
+  serve(order_delivery, { fields: { id: f.int('订单ID', 1), express_name: f.text('快递名称', 30), express_no: f.text('快递单号', 40) } }, ({ fields, user }) => {
+    const order = ownOrder(user, fields.id)
+    if (order.is_go_shop !== 1) refuse('自提订单无需发货')
+    if (order.state !== 2) refuse(order.state === 1 ? '订单未支付，不能发货' : '订单已发货或已结束')
+    db.goodsOrders.update(order.id, { state: 3, delivertime: now(), express_name: fields.express_name, express_no: fields.express_no })
+    return ok(null, '发货成功')
+  }),
+
   serve(getSettledList, { fields: { page: f.int('页码', 1).optional(), limit: f.int('每页数量', 1, 50).optional() } }, ({ fields, user }) => {
     const shop = ownShop(user)
     const here = { lat: shop.latitude, lng: shop.longitude }

@@ -65,3 +65,51 @@ export function buyerActions(order: { state: unknown; is_go_shop?: unknown }): B
   if (state === 7) shown.add('删除订单')
   return ORDER.filter((a) => shown.has(a))
 }
+
+export interface ShopOrderTabRow {
+  label: string
+  state: GoodsOrderState
+  is_go_shop?: DeliveryMode
+}
+
+/**
+ * The shop owner's tabs. "待收货" asks every order at 3 without a mode, so a pick-up waiting at
+ * the shop stands there and under "待核销" alike.
+ */
+export const SHOP_ORDER_TABS: readonly ShopOrderTabRow[] = [
+  { label: '全部', state: 0 },
+  { label: '待发货', state: 2 },
+  { label: '待收货', state: 3 },
+  { label: '待核销', state: 3, is_go_shop: 2 },
+  { label: '待评价', state: 4 },
+  { label: '已完成', state: 6 },
+]
+
+/** The owner's list request's filter fields of a tab index (an unknown index asks "全部"). */
+export function shopTabFilter(index: number): { state: GoodsOrderState; is_go_shop?: DeliveryMode } {
+  const row = SHOP_ORDER_TABS[index] ?? SHOP_ORDER_TABS[0]
+  return row.is_go_shop === undefined ? { state: row.state } : { state: row.state, is_go_shop: row.is_go_shop }
+}
+
+/** The owner's hint under the state heading; none once completed or cancelled. */
+export function shopHint(order: { state: unknown; is_go_shop?: unknown }): string {
+  switch (stateOf(order.state)) {
+    case 1: return '等待买家付款'
+    case 2: return '买家已付款请尽快发货'
+    case 3: return modeOf(order.is_go_shop) === 2 ? '等待买家到店核销' : '等待买家收货'
+    case 4: return '等待买家评价'
+    default: return ''
+  }
+}
+
+export type ShopAction = '确认发货' | '查看评价' | '联系TA'
+
+/** The owner's buttons in row order; a pick-up is never shipped (it is verified at the shop). */
+export function shopActions(order: { state: unknown; is_go_shop?: unknown }): ShopAction[] {
+  const state = stateOf(order.state)
+  const actions: ShopAction[] = []
+  if (state === 2 && modeOf(order.is_go_shop) === 1) actions.push('确认发货')
+  if (state === 6) actions.push('查看评价')
+  actions.push('联系TA')
+  return actions
+}

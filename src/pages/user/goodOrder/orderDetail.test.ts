@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '@/test/harness'
 const ROUTE = 'pages/user/goodOrder/orderDetail'
 const chensOrder = (state: number, mode?: 1 | 2) => db.goodsOrders.find((o) => o.user_id === 1 && o.state === state && (mode === undefined || o.is_go_shop === mode))!
 const openOrder = (id: number) => mountApp({ route: ROUTE, user: 1, query: { type: 'user', id } })
-const labels = (app: MountedApp) => app.findAll('[data-test=row] .detail__label').map((l) => l.text())
+const labels = (app: MountedApp) => app.findAll('[data-test=row] .order-rows__label').map((l) => l.text())
 const buttons = (app: MountedApp) => app.findAll('[data-test=buttons] button').map((b) => b.text())
 const BASE = ['订单备注', '订单编号', '创建时间', '支付方式', '支付订单编号', '支付时间']
 
