@@ -11,7 +11,7 @@ const shownRoute = (page: Page) =>
 const onPage = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
 const HOME = 'pages/user/myShop/myShop'
 
-it('张丽华 runs her shop: profile, a category, goods with two variants on the shop page, a pick-up code from the album verified, the history, a renewal paid', async () => {
+it('张丽华 runs her shop: profile, a category, goods with two variants on the shop page, the paid delivery order shipped, a pick-up code from the album verified, the history, a renewal paid', async () => {
   const page = await openDemo(browser, 'myshop')
   await storeSignIn(page, '13800000004', '#/pages/tabbar/user')
   await page.reload()
@@ -76,6 +76,29 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
     await page.goBack()
     await page.waitForTimeout(500)
   }
+  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
+
+  // Ship the paid delivery order: newest first, it leads the "待发货" tab.
+  await home.getByText('订单管理').click()
+  const orders = onPage(page, 'pages/user/myShop/shopOrderList')
+  await orders.locator('[data-test="order"]').first().waitFor()
+  await orders.locator('.tab-strip__tab', { hasText: '待发货' }).click()
+  await expect.poll(() => orders.locator('[data-test="state"]').allTextContents()).toEqual(['待发货', '待发货'])
+  await orders.locator('[data-test="order"] [data-test="line"]').first().click()
+  const order = onPage(page, 'pages/user/myShop/shopOrderDetail')
+  await order.getByText('物流信息').waitFor()
+  await order.locator('[data-test="express-name"]').fill('顺丰速运')
+  await order.locator('[data-test="express-no"]').fill('SF1402339900')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'myshop-order-detail')
+  await order.getByRole('button', { name: '确认发货' }).click()
+  await page.locator('.m-modal .van-dialog__confirm').click()
+  await order.getByText('等待买家收货').waitFor()
+  await order.getByText('发货时间').waitFor()
+  expect(await order.getByText('物流信息').count()).toBe(0)
+  await page.goBack()
+  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/user/myShop/shopOrderList')
+  await page.goBack()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   // Headless Chromium has no camera: the sheet offers the album alone; closing it is a cancel.
