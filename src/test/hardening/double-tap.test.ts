@@ -1,9 +1,21 @@
 // Every paying and submitting button: a second tap while the first is on its way sends nothing more.
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
+import * as api from '@/api'
 import { db } from '@mock/node'
+import type { DbServiceOrder } from '@mock/db'
 import { forumDb } from '@mock/data/forum'
+import { goodsDb } from '@mock/data/goods'
+import { shopping } from '@mock/data/shopping'
+import { serviceDb } from '@mock/data/service'
+import { families } from '@/pages/home/property/cases/families'
+import { fakeImages } from '@/platform/fakes'
 import { homeStorage, watchErrors } from './watch'
+
+const CHEN = 1
+const WANG = 2
+const LI = 3
+const ZHANG = 4
 
 const commented = (target: 'post' | 'media') => String(forumDb.comments.find((c) => c.target === target)?.target_id)
 const tapTwice = async (app: MountedApp, target: string, event = 'click') => {
@@ -11,26 +23,94 @@ const tapTwice = async (app: MountedApp, target: string, event = 'click') => {
   await el.trigger(event)
   await el.trigger(event)
 }
+/** The button opens a confirm dialog, whose confirm is tapped twice. */
+const confirmTwice = (button: string) => async (app: MountedApp) => {
+  await app.click(button)
+  await tapTwice(app, '.van-dialog__confirm')
+}
+const chensOrder = (state: number) => () => ({ type: 'user', id: String(db.goodsOrders.find((o) => o.user_id === CHEN && o.state === state)?.id) })
+const serviceOrder = (pred: (o: DbServiceOrder) => boolean) => () => ({ id: String(db.serviceOrders.find(pred)?.id) })
+const need = (status: string) => () => ({ id: String(db.needs.find((n) => n.user_id === CHEN && n.status === status)?.id) })
+const rate = async (app: MountedApp, scope: string, stars: number) => {
+  await app.find(scope).findAll('.van-rate__item')[stars - 1].trigger('click')
+  await app.settle()
+}
 
-const BUTTONS: Array<{ what: string; route: string; query?: () => Record<string, string>; storage?: Record<string, unknown>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
-  { what: 'feedback', route: 'pages/user/idea/idea', fill: (app) => app.type('亲！您对我们有什么意见请悄悄告诉我...', '路灯坏了'), tap: (app) => tapTwice(app, '提交') },
-  { what: 'a post comment', route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }), fill: (app) => app.type('[data-test=comment-bar] input', '同意'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
-  { what: 'a fee order', route: 'pages/home/property/detail', query: () => ({ id: String(db.propertyItems.find((i) => i.title === '地下车位管理费')?.id) }), fill: (app) => app.click('月付'), tap: (app) => tapTwice(app, '立即支付') },
-  { what: 'a goods payment', route: 'pages/user/pay/orderPay', storage: { payData: { total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } } }, tap: (app) => tapTwice(app, '[data-test="pay"]') },
-  { what: 'a join application', route: 'pages/home/join/joinApply', query: () => ({ id: '1', title: '翠竹苑' }), fill: (app) => app.type('我要求入驻', '我住在3幢'), tap: (app) => tapTwice(app, '提交申请') },
+/** A fresh picture for each pick: a picked file is gone once it has been sent. */
+const pick = (slot: string) => async (app: MountedApp) => {
+  app.platform.media.images = fakeImages(1)
+  await app.click(`[data-test=${slot}]`)
+}
+/** The steps of the role application forms, by what they fill. */
+const apply: Record<string, (app: MountedApp) => Promise<void>> = {
+  community: async (app) => { await app.click('[data-test=community]'); await app.click('翠竹苑') },
+  area: (app) => app.click('[data-test=area]'),
+  address: (app) => app.type('请输入门牌号', '6幢2单元301'),
+  front: pick('front'), back: pick('back'), avatar: pick('avatar'), licence: pick('licence'),
+  start: async (app) => { await app.click('[data-test=start]'); await app.click('.van-picker__confirm') },
+  end: async (app) => { await app.click('[data-test=end]'); await app.click('.van-picker__confirm') },
+  tile: (app) => app.click('日常保洁'),
+}
+const applying = (...names: string[]) => async (app: MountedApp) => { for (const n of names) await apply[n](app) }
+
+const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: string; user?: number; query?: () => Record<string, string>; storage?: () => Record<string, unknown>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
+  { what: 'feedback', op: 'feedback', route: 'pages/user/idea/idea', fill: (app) => app.type('亲！您对我们有什么意见请悄悄告诉我...', '路灯坏了'), tap: (app) => tapTwice(app, '提交') },
+  { what: 'a post comment', op: 'forum_comment', route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }), fill: (app) => app.type('[data-test=comment-bar] input', '同意'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
+  { what: 'a video comment', op: 'media_comment', route: 'pages/home/video/videoDetail', query: () => ({ id: commented('media') }), fill: (app) => app.type('[data-test=comment-bar] input', '好看'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
+  { what: 'a goods offer comment', op: 'sendcomment', route: 'pages/home/goods/goodsDetail', query: () => ({ goodsinfo: JSON.stringify(db.userGoods.find((g) => g.user_id !== CHEN && goodsDb.comments.all().some((c) => c.goods_id === g.id))) }), fill: (app) => app.type('[data-test=comment-bar] input', '还在吗'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
+  { what: 'a fee order', op: 'propertyorder', route: 'pages/home/property/detail', query: () => ({ id: String(db.propertyItems.find((i) => i.title === '地下车位管理费')?.id) }), fill: (app) => app.click('月付'), tap: (app) => tapTwice(app, '立即支付') },
+  { what: 'a goods payment', op: 'shop_payment', route: 'pages/user/pay/orderPay', storage: () => ({ payData: { total: '79.60', params: { order_id: 1, order_type: 'goods', method: 'app' } } }), tap: (app) => tapTwice(app, '[data-test="pay"]') },
+  { what: 'a join application', op: 'community_join', route: 'pages/home/join/joinApply', query: () => ({ id: '1', title: '翠竹苑' }), fill: (app) => app.type('我要求入驻', '我住在3幢'), tap: (app) => tapTwice(app, '提交申请') },
+  { what: 'a goods order submitted', op: 'addOrder', route: 'pages/home/shop/goodsOrderCheck', storage: () => ({ orderParamArr: [{ goods_id: db.shopGoods.all()[0].id, sku_id: db.shopGoods.all()[0].skus[0].id, number: 1, shop_id: db.shopGoods.all()[0].shop_id }] }), tap: (app) => tapTwice(app, '提交订单') },
+  { what: 'goods cancelled', op: 'cancelOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(1), tap: confirmTwice('取消订单') },
+  { what: 'goods received', op: 'confirmOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(3), tap: confirmTwice('确认收货') },
+  { what: 'a cancelled goods order deleted', op: 'delOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(7), tap: confirmTwice('删除订单') },
+  { what: 'an offer received', op: 'received', route: 'pages/home/goods/goodsOrder', tap: (app) => tapTwice(app, '确认收货') },
+  { what: 'a goods evaluation', op: 'commentOrder', route: 'pages/user/goodOrder/publishGoodsEvaluate', query: () => ({ id: String(db.goodsOrders.find((o) => o.user_id === CHEN && o.state === 4)?.id) }), fill: async (app) => { for (const line of app.findAll('[data-test=line]')) { await line.findAll('.van-rate__item')[4].trigger('click') } await app.settle() }, tap: (app) => tapTwice(app, '[data-test=submit]') },
+  { what: 'a goods follow-up', op: 'addOrderChaseComment', route: 'pages/user/goodOrder/addGoodsEvaluate', query: () => { const c = shopping.comments.find((r) => r.user_id === CHEN && !r.chase); return { id: String(c?.order_id), gid: String(c?.goods_id) } }, storage: () => ({ goodsInfo: { title: '草莓', image: '', difference: '500克', price: '39.80', number: 1 } }), fill: (app) => app.type('已经用过一段时间了，请分享更多使用心得', '好'), tap: (app) => tapTwice(app, '[data-test=submit]') },
+  { what: 'a follow-up from my evaluations', op: 'addOrderChaseComment', route: 'pages/user/myEvaluate/addEvaluate', query: () => ({ id: String(shopping.comments.find((r) => r.user_id === CHEN && !r.chase)?.id), from: 'goods' }), fill: (app) => app.type('请输入评论内容', '好'), tap: (app) => tapTwice(app, '[data-test=submit]') },
+  { what: 'a service evaluation', op: 'server_comment', route: 'pages/user/myService/publishServiceEvaluate', query: serviceOrder((o) => o.buyer_id === CHEN && o.status === '3'), storage: () => ({ goodsInfo: { title: '家电维修', image: '', price: '50.00', nums: 1, id: LI } }), fill: async (app) => { for (const l of ['态度', '专业', '其他']) await rate(app, `[data-test=rate-${l}]`, 5) }, tap: (app) => tapTwice(app, '[data-test=submit]') },
+  { what: 'a service follow-up', op: 'server_append_comment', route: 'pages/user/myService/addServiceEvaluate', query: () => ({ id: String(serviceDb.comments.find((c) => c.buyer_id === CHEN && !c.append_query)?.id), from: 'service' }), fill: (app) => app.type('请输入评论内容', '好'), tap: (app) => tapTwice(app, '[data-test=submit]') },
+  { what: 'a service done, confirmed by the buyer', op: 'server_done', route: 'pages/user/serviceOrder/serviceDetail', query: serviceOrder((o) => o.buyer_id === CHEN && o.status === '5'), tap: confirmTwice('服务完成') },
+  { what: 'a service order accepted', op: 'server_receive', route: 'pages/user/myService/myServiceDetail', user: LI, query: serviceOrder((o) => o.provider_id === LI && o.status === '1'), tap: confirmTwice('接单') },
+  { what: 'a service order refused', op: 'server_cancel', route: 'pages/user/myService/myServiceDetail', user: LI, query: serviceOrder((o) => o.provider_id === LI && o.status === '1'), tap: confirmTwice('拒单') },
+  { what: 'a service marked done', op: 'server_server_done', route: 'pages/user/myService/myServiceDetail', user: LI, query: serviceOrder((o) => o.provider_id === LI && o.status === '2'), tap: confirmTwice('服务完成') },
+  { what: 'a need grabbed', op: 'snatch', route: 'pages/home/needs/needsHall', user: WANG, tap: confirmTwice('抢单') },
+  { what: 'a need withdrawn', op: 'needsCancel', route: 'pages/home/needs/needsDetail', query: need('open'), tap: confirmTwice('撤销需求') },
+  { what: 'a need confirmed done', op: 'needsDone', route: 'pages/home/needs/needsDetail', query: need('taken'), tap: confirmTwice('服务完成') },
+  ...([['repair', '水电维修'], ['complaint', '噪音扰民']] as const).map(([family, category]) => ({
+    what: `a ${family}`, op: family === 'repair' ? 'repairsubmit' as const : 'complaintsubmit' as const, route: `pages/home/property/${family}submit`,
+    fill: async (app: MountedApp) => {
+      await app.click('[data-test="type"]')
+      await app.click(category)
+      await app.type(families[family].addressPlaceholder, '6幢')
+      await app.type(families[family].detailsPlaceholder, '灯不亮')
+    },
+    tap: confirmTwice('提交'),
+  })),
+  { what: 'a withdrawal', op: 'withdraw', route: 'pages/user/myPrice/withdraw', fill: (app) => app.click('全部提现'), tap: confirmTwice('提交申请') },
+  { what: 'the profile', op: 'edit_user', route: 'pages/user/setting/userDetail', fill: (app) => app.type('输入昵称', '晓雯'), tap: (app) => tapTwice(app, '保存') },
+  { what: 'a welfare profile', op: 'pub_edit', route: 'pages/user/charity/editCharity', user: WANG, tap: (app) => tapTwice(app, '保存') },
+  { what: 'a service listing', op: 'server_edit', route: 'pages/user/myService/myServiceEdit', user: LI, tap: (app) => tapTwice(app, '保存') },
+  { what: 'a shop\'s details', op: 'editShop', route: 'pages/user/myShop/shopEdit', user: ZHANG, tap: (app) => tapTwice(app, '保存') },
+  { what: 'goods added to the cart', op: 'cart_storage', route: 'pages/home/shop/goodsDetail', query: () => ({ id: String(db.shopGoods.all()[0].id) }), fill: async (app) => { await app.click('请选择规格'); await app.click('[data-test="sku"]') }, tap: (app) => tapTwice(app, '.sku .goods__btn--cart') },
+  { what: 'a forum post', op: 'forum_send', route: 'pages/issue/publish_forum', fill: async (app) => { await app.type('请输入标题（4-40个字）', '周末跳蚤市场'); await app.type('请输入您要发的内容', '欢迎邻居们参加') }, tap: (app) => tapTwice(app, '确认发布') },
+  { what: 'an address', op: 'address_edit', route: 'pages/home/addressList/addressEdit', fill: async (app) => { await app.type('请输入收货人名称', '陈晓雯'); await app.type('请输入联系电话', '13800000001'); await app.click('[data-test="place"]'); await app.type('请输入门牌号', '3幢101') }, tap: (app) => tapTwice(app, '保存') },
+  { what: 'a real-name application', op: 'truename', route: 'pages/user/setting/shiming', user: 5, fill: applying('front', 'back'), tap: confirmTwice('提交认证') },
+  { what: 'a welfare application', op: 'attest_pub', route: 'pages/user/role/gongyi', user: 6, storage: () => ({ location: { lng: 120.1183, lat: 30.2861 } }), fill: applying('community', 'area', 'address', 'front', 'back'), tap: confirmTwice('提交认证') },
+  { what: 'a service application', op: 'attest_server', route: 'pages/user/role/service', user: 6, storage: () => ({ location: { lng: 120.1183, lat: 30.2861 } }), fill: applying('tile', 'community', 'area', 'address', 'front', 'back'), tap: confirmTwice('提交认证') },
+  { what: 'a shop application', op: 'attest_shop_apply', route: 'pages/user/role/shop', user: 6, storage: () => ({ location: { lng: 120.1183, lat: 30.2861 } }), fill: applying('avatar', 'start', 'end', 'area', 'address', 'community', 'licence', 'front', 'back'), tap: confirmTwice('提交认证') },
 ]
 
 describe('a double tap on a paying or submitting button', () => {
-  it.each(BUTTONS)('$what: one request', async ({ route, query, storage, fill, tap }) => {
+  it.each(BUTTONS)('$what: one $op', async ({ op, route, user, query, storage, fill, tap }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage }, user: 1 })
+    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage?.() }, user: user ?? CHEN })
     await fill?.(app)
-    const before = app.requests().length
+    expect(app.requests(op)).toEqual([])
     await tap(app)
     await app.settle()
-    const posted = app.requests().slice(before).filter((r) => r.method === 'POST').map((r) => r.path)
-    expect(posted.length).toBeGreaterThan(0)
-    expect(posted).toEqual([...new Set(posted)])
+    expect(app.requests(op)).toHaveLength(1)
     expect(errors()).toEqual([])
   })
 })
