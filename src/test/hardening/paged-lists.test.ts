@@ -2,15 +2,33 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { SentRequest } from '@mock/node'
+import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
+import { goodsDb } from '@mock/data/goods'
+import { messageDb } from '@mock/data/messages'
+import { propertyDb } from '@mock/data/property'
+import { shopping } from '@mock/data/shopping'
+import { serviceDb } from '@mock/data/service'
+import { wallet } from '@mock/data/wallet'
+import type { Table } from '@mock/lib/table'
 import * as api from '@/api'
 import { holdReplies } from '@/test/held'
 import { homeStorage, watchErrors } from './watch'
 
-/** Two reach-bottoms in one tick: the finger's two passes over the end, with nothing settled between. */
-async function reachBottomTwice(app: MountedApp) {
-  const column = app.page().element.querySelector<HTMLElement>('.orlisk-page__body') ?? app.page().element.closest<HTMLElement>('.orlisk-page__body')
+/**
+ * Two reach-bottoms in one tick: the finger's two passes over the end, with nothing settled between.
+ * A list scrolled in a pane of its own is given a pane's height and taller content (nothing is laid
+ * out here); any other scrolls with the page.
+ */
+async function reachBottomTwice(app: MountedApp, pane?: string) {
+  const column = pane
+    ? app.find(pane).element as HTMLElement
+    : app.page().element.querySelector<HTMLElement>('.orlisk-page__body') ?? app.page().element.closest<HTMLElement>('.orlisk-page__body')
   if (!column) throw new Error('no page column')
+  if (pane) {
+    Object.defineProperty(column, 'clientHeight', { configurable: true, get: () => 700 })
+    Object.defineProperty(column, 'scrollHeight', { configurable: true, get: () => 700 + 100 * column.querySelectorAll('*').length })
+  }
   const bottom = column.scrollHeight - column.clientHeight
   for (const top of [bottom - 120, bottom, bottom - 120, bottom]) {
     column.scrollTop = top
@@ -33,40 +51,72 @@ function pagesAsked(requests: SentRequest[]): Map<string, string[]> {
 
 const commented = (target: 'post' | 'media') => String(forumDb.comments.find((c) => c.target === target)?.target_id)
 
-const LISTS: Array<{ route: string; query?: () => Record<string, string> }> = [
+const LI = 3
+const offerWithComments = () => db.userGoods.find((g) => goodsDb.comments.all().some((c) => c.goods_id === g.id))
+const AT = { location: { lng: 120.1183, lat: 30.2861 } }
+
+/** Copies of the rows a list shows, enough for more pages than two bursts can ask. */
+function more<T extends { id: number }>(table: Table<T>, pick: (row: T) => boolean = () => true) {
+  const rows = table.filter(pick)
+  for (let i = 0; rows.length && i < 70; i++) {
+    const { id: _, ...row } = rows[i % rows.length]
+    table.insert(structuredClone(row) as Omit<T, 'id'>)
+  }
+}
+const CHEN = 1
+const mine = (r: { user_id: number }) => r.user_id === CHEN
+
+/** Each list, opened as it is reached, and what makes it long enough to page (when its own data is short). */
+const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; grow?: () => void; pane?: string; pages?: false }> = [
   { route: 'pages/tabbar/home' },
   { route: 'pages/chat/message/system' },
-  { route: 'pages/chat/message/notice' },
-  { route: 'pages/home/goods/goodsOrder' },
+  { route: 'pages/chat/message/notice', grow: () => more(messageDb.interactionNotices, mine) },
+  { route: 'pages/home/goods/goodsOrder', grow: () => more(db.userGoodsOrders, (o) => o.buyer_id === CHEN) },
   { route: 'pages/home/goods/goodsList' },
-  { route: 'pages/home/addressList/addressList' },
+  { route: 'pages/home/addressList/addressList', grow: () => more(db.addresses, mine) },
   { route: 'pages/home/forum/forum' },
-  { route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }) },
+  { route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('post') && c.target === 'post') },
   { route: 'pages/home/property/record' },
-  { route: 'pages/home/property/shop' },
-  { route: 'pages/home/property/repair' },
-  { route: 'pages/home/property/complaint' },
-  { route: 'pages/home/property/search', query: () => ({ searchvalue: '维修' }) },
+  { route: 'pages/home/property/shop', grow: () => more(db.propertyItems) },
+  { route: 'pages/home/property/repair', grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'repair' && c.do_switch === 0) },
+  { route: 'pages/home/property/complaint', grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'complaint' && c.do_switch === 0) },
+  { route: 'pages/home/property/search', query: () => ({ searchvalue: '费' }), grow: () => more(db.propertyItems) },
   { route: 'pages/home/needs/needsHall' },
   { route: 'pages/home/needs/needsOrderList' },
-  { route: 'pages/home/shop/goodsDetail', query: () => ({ id: '1' }) },
-  { route: 'pages/home/shop/evaluate', query: () => ({ id: '1' }) },
-  { route: 'pages/home/shop/goodsSearch', query: () => ({ shop_id: '1' }) },
-  { route: 'pages/home/shop/shopIndex' },
-  { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }) },
-  { route: 'pages/home/video/video' },
-  { route: 'pages/home/video/videoDetail', query: () => ({ id: commented('media') }) },
+  // Its evaluations are a preview, nothing more is asked at the bottom.
+  { route: 'pages/home/shop/goodsDetail', query: () => ({ id: '1' }), pages: false },
+  { route: 'pages/home/shop/evaluate', query: () => ({ id: '1' }), grow: () => more(shopping.comments, (c) => c.goods_id === 1) },
+  { route: 'pages/home/shop/goodsSearch', query: () => ({ shop_id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1) },
+  { route: 'pages/home/shop/shopIndex', grow: () => more(db.shops) },
+  { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
+  { route: 'pages/home/video/video', grow: () => more(db.media, (m) => m.status === 'normal') },
+  { route: 'pages/home/video/videoDetail', query: () => ({ id: commented('media') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('media') && c.target === 'media') },
   { route: 'pages/home/join/joinList' },
+  { route: 'pages/home/goods/goodsDetail', query: () => ({ goodsinfo: JSON.stringify(offerWithComments()) }), grow: () => more(goodsDb.comments, (c) => c.goods_id === offerWithComments()?.id) },
+  { route: 'pages/home/public/publicHall', storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
+  { route: 'pages/home/public/publicUserList', storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
+  { route: 'pages/home/service/serviceUserList', query: () => ({ title: '空调维修', catid: '5' }), storage: AT, grow: () => more(db.services, (v) => v.cate_ids.includes(5)) },
+  { route: 'pages/home/service/serviceUserSearch', storage: AT, grow: () => more(db.services) },
+  { route: 'pages/home/service/serviceUserInfo', query: () => ({ id: String(LI) }), grow: () => more(serviceDb.comments, (c) => db.services.get(c.server_id)?.user_id === LI) },
+  { route: 'pages/user/goodOrder/goodOrder', grow: () => more(db.goodsOrders, mine) },
+  { route: 'pages/user/serviceOrder/serviceOrder', grow: () => more(db.serviceOrders, (o) => o.buyer_id === CHEN) },
+  { route: 'pages/user/myService/myService', user: LI, grow: () => more(db.serviceOrders, (o) => o.provider_id === LI) },
+  { route: 'pages/user/myEvaluate/myEvaluate', grow: () => more(shopping.comments, mine) },
+  { route: 'pages/user/myPublish/myPublish', grow: () => more(forumDb.posts, mine) },
+  { route: 'pages/user/myPrice/zhangdan' },
+  { route: 'pages/user/myPrice/txjl', grow: () => more(wallet.withdrawals, mine) },
+  { route: 'pages/user/myPrice/djmx', grow: () => more(wallet.iceLog, mine) },
 ]
 
 describe('paged lists under a burst of reach-bottoms', () => {
-  it.each(LISTS)('$route asks each page once', async ({ route, query }) => {
+  it.each(LISTS)('$route asks each page once', async ({ route, query, user, storage, grow, pane, pages: paging }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), user: 1, storage: homeStorage() })
+    grow?.()
+    const app = await mountApp({ route, query: query?.(), user: user ?? 1, storage: { ...homeStorage(), ...storage } })
     expect(app.route()).toBe(route)
     const before = app.requests().length
-    await reachBottomTwice(app)
-    await reachBottomTwice(app)
+    await reachBottomTwice(app, pane)
+    await reachBottomTwice(app, pane)
     // The home tab beneath may ask the same list's first page: the bursts are counted on their own.
     const first = pagesAsked(app.requests().slice(0, before))
     for (const [list, pages] of pagesAsked(app.requests().slice(before))) {
@@ -75,21 +125,31 @@ describe('paged lists under a burst of reach-bottoms', () => {
       // Two bursts: at most two more pages of any one list.
       expect(pages.length, list).toBeLessThanOrEqual(2)
     }
+    // The list was long enough for the bursts to ask a further page.
+    if (paging !== false) expect([...pagesAsked(app.requests().slice(before)).values()].flat().length).toBeGreaterThan(0)
     expect(errors()).toEqual([])
   })
 })
 
 /** Tabbed lists: the tab shown first (with rows), the other tab, the operation and how its asks tell the first tab. */
-const TABBED: Array<{ route: string; first: string; other: string; op: keyof typeof api & string; isFirst: (f: Record<string, string>) => boolean }> = [
+const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; first: string; other: string; op: keyof typeof api & string; isFirst: (f: Record<string, string>) => boolean }> = [
   { route: 'pages/home/goods/goodsOrder', first: '我购买的订单', other: '我销售的订单', op: 'myorder', isFirst: (f) => f.type === '1' },
   { route: 'pages/home/property/repair', first: '待处理', other: '已处理', op: 'repairlist', isFirst: (f) => f.status === '0' },
   { route: 'pages/home/property/complaint', first: '待处理', other: '已处理', op: 'complaintlist', isFirst: (f) => f.status === '0' },
+  { route: 'pages/user/goodOrder/goodOrder', first: '全部', other: '待付款', op: 'getOrderList', isFirst: (f) => f.state === '0' },
+  { route: 'pages/user/serviceOrder/serviceOrder', first: '全部', other: '待确认', op: 'server_order_list', isFirst: (f) => f.status === 'all' },
+  { route: 'pages/user/myService/myService', user: LI, first: '全部', other: '待接单', op: 'server_order_list', isFirst: (f) => f.status === 'all' },
+  { route: 'pages/user/myEvaluate/myEvaluate', first: '商品评价', other: '服务评价', op: 'product_comment', isFirst: () => true },
+  { route: 'pages/user/myPublish/myPublish', first: '我的帖子', other: '视频广告', op: 'forum_list', isFirst: (f) => f.community_id === '0' },
+  { route: 'pages/home/public/publicHall', storage: AT, first: '全部', other: '助老陪护', op: 'pub_list', isFirst: (f) => f.cate_id === '0' },
+  { route: 'pages/home/service/serviceUserList', query: () => ({ title: '家政保洁', catid: '' }), storage: AT, first: '综合排序', other: '服务次数', op: 'server_list', isFirst: (f) => f.order === 'distance' },
+  { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), first: '全部', other: '进口水果', op: 'product_lists', isFirst: (f) => f.shop_category_id === '0' },
 ]
 
 describe('tabbed lists answered out of order', () => {
-  it.each(TABBED)('$route: a late reply for a tab left behind shows nothing', async ({ route, first, other, op, isFirst }) => {
+  it.each(TABBED)('$route: a late reply for a tab left behind shows nothing', async ({ route, query, user, storage, first, other, op, isFirst }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, user: 1, storage: homeStorage() })
+    const app = await mountApp({ route, query: query?.(), user: user ?? CHEN, storage: { ...homeStorage(), ...storage } })
     const firstShown = app.text()
     await app.click(other)
     const shown = app.text()
