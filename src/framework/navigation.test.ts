@@ -141,6 +141,18 @@ describe('navigation', () => {
     expect(routes()).toEqual(['home', 'forum'])
   })
 
+  it('a second open of a url while the first is on its way joins it; another url, or the same once shown, opens again', async () => {
+    const first = open(url('forum', 'id=3'))
+    const again = open(url('forum', 'id=3'))
+    void open(url('forum', 'id=4'))
+    await Promise.all([first, again])
+    await settle()
+    expect(routes()).toEqual(['home', 'forum', 'forum'])
+    expect(getCurrentPages().map((p) => p.query.id)).toEqual([undefined, '3', '4'])
+    await open(url('forum', 'id=4'))
+    expect(routes()).toEqual(['home', 'forum', 'forum', 'forum'])
+  })
+
   it('keeps a covered page mounted with its state', async () => {
     await open(url('forum'))
     await wrapper!.find('.probe-forum').trigger('click')

@@ -293,7 +293,17 @@ async function doBackPress() {
   })
 }
 
-export const open = (url: RouteUrl) => enqueue(() => doOpen(url))
+// A double tap on what opens a page would stack it twice (two pay screens, two forms): while an
+// open of a url is on its way, opening the same url again joins it.
+let opening: { url: string; run: Promise<void> } | undefined
+export function open(url: RouteUrl): Promise<void> {
+  if (opening?.url === url) return opening.run
+  const run = enqueue(() => doOpen(url))
+  const mine = { url, run }
+  opening = mine
+  void run.then(() => { if (opening === mine) opening = undefined })
+  return run
+}
 export const redirect = (url: RouteUrl) => enqueue(() => doRedirect(url))
 export const relaunch = (url: RouteUrl) => enqueue(() => doRelaunch(url))
 export const switchTab = (url: RouteUrl) => enqueue(() => doSwitchTab(url))
@@ -334,6 +344,7 @@ export function setTopVisible(visible: boolean): void {
 export function resetStack(): void {
   generation++
   loadFailures = 0
+  opening = undefined
   queue = Promise.resolve()
   alive.value = []
   stack.value = []

@@ -65,6 +65,8 @@ const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: strin
   { what: 'goods cancelled', op: 'cancelOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(1), tap: confirmTwice('取消订单') },
   { what: 'goods received', op: 'confirmOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(3), tap: confirmTwice('确认收货') },
   { what: 'a cancelled goods order deleted', op: 'delOrder', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(7), tap: confirmTwice('删除订单') },
+  { what: 'goods cancelled from the list', op: 'cancelOrder', route: 'pages/user/goodOrder/goodOrder', query: () => ({ status: '1' }), tap: confirmTwice('取消订单') },
+  { what: 'a cancelled service order deleted from the list', op: 'server_del', route: 'pages/user/serviceOrder/serviceOrder', tap: confirmTwice('删除订单') },
   { what: 'an offer received', op: 'received', route: 'pages/home/goods/goodsOrder', tap: (app) => tapTwice(app, '确认收货') },
   { what: 'a goods evaluation', op: 'commentOrder', route: 'pages/user/goodOrder/publishGoodsEvaluate', query: () => ({ id: String(db.goodsOrders.find((o) => o.user_id === CHEN && o.state === 4)?.id) }), fill: async (app) => { for (const line of app.findAll('[data-test=line]')) { await line.findAll('.van-rate__item')[4].trigger('click') } await app.settle() }, tap: (app) => tapTwice(app, '[data-test=submit]') },
   { what: 'a goods follow-up', op: 'addOrderChaseComment', route: 'pages/user/goodOrder/addGoodsEvaluate', query: () => { const c = shopping.comments.find((r) => r.user_id === CHEN && !r.chase); return { id: String(c?.order_id), gid: String(c?.goods_id) } }, storage: () => ({ goodsInfo: { title: '草莓', image: '', difference: '500克', price: '39.80', number: 1 } }), fill: (app) => app.type('已经用过一段时间了，请分享更多使用心得', '好'), tap: (app) => tapTwice(app, '[data-test=submit]') },
@@ -93,6 +95,9 @@ const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: strin
   { what: 'a welfare profile', op: 'pub_edit', route: 'pages/user/charity/editCharity', user: WANG, tap: (app) => tapTwice(app, '保存') },
   { what: 'a service listing', op: 'server_edit', route: 'pages/user/myService/myServiceEdit', user: LI, tap: (app) => tapTwice(app, '保存') },
   { what: 'a shop\'s details', op: 'editShop', route: 'pages/user/myShop/shopEdit', user: ZHANG, tap: (app) => tapTwice(app, '保存') },
+  { what: 'a pick-up verified', op: 'confirmQrOrder', route: 'pages/user/myShop/historyDetail', user: ZHANG, query: () => ({ id: String(db.goodsOrders.find((o) => o.shop_id === 1 && o.is_go_shop === 2 && o.state === 3)?.id) }), tap: confirmTwice('确认核销') },
+  { what: 'a shop goods item saved', op: 'editGoods', route: 'pages/user/myShop/goodsEdit', user: ZHANG, query: () => ({ type: 'edit', id: String(db.shopGoods.find((g) => g.shop_id === 1)?.id), status: 'normal' }), tap: (app) => tapTwice(app, '保存') },
+  { what: 'a category created', op: 'addCategory', route: 'pages/user/myShop/category', user: ZHANG, fill: async (app) => { await app.click('+ 创建大分类'); await app.type('[data-test=name]', '礼盒') }, tap: (app) => tapTwice(app, '.van-dialog__confirm') },
   { what: 'goods added to the cart', op: 'cart_storage', route: 'pages/home/shop/goodsDetail', query: () => ({ id: String(db.shopGoods.all()[0].id) }), fill: async (app) => { await app.click('请选择规格'); await app.click('[data-test="sku"]') }, tap: (app) => tapTwice(app, '.sku .goods__btn--cart') },
   { what: 'a forum post', op: 'forum_send', route: 'pages/issue/publish_forum', fill: async (app) => { await app.type('请输入标题（4-40个字）', '周末跳蚤市场'); await app.type('请输入您要发的内容', '欢迎邻居们参加') }, tap: (app) => tapTwice(app, '确认发布') },
   { what: 'an address', op: 'address_edit', route: 'pages/home/addressList/addressEdit', fill: async (app) => { await app.type('请输入收货人名称', '陈晓雯'); await app.type('请输入联系电话', '13800000001'); await app.click('[data-test="place"]'); await app.type('请输入门牌号', '3幢101') }, tap: (app) => tapTwice(app, '保存') },
@@ -111,6 +116,30 @@ describe('a double tap on a paying or submitting button', () => {
     await tap(app)
     await app.settle()
     expect(app.requests(op)).toHaveLength(1)
+    expect(errors()).toEqual([])
+  })
+})
+
+/** Buttons that hand a record over to the next page (the pay screen, the order confirmation) and open it. */
+const OPENERS: Array<{ what: string; opens: string; route: string; user?: number; query?: () => Record<string, string>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
+  { what: 'a need published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_needs', fill: async (app) => { await app.type('请输入您要发的内容', '帮忙搬花盆'); await app.type('请输入联系电话', '13800000001'); await app.type('请输入支付金额', '5') }, tap: (app) => tapTwice(app, '.publish__foot .van-button') },
+  { what: 'a service ordered', opens: 'pages/user/pay/orderPay', route: 'pages/home/service/serviceOrderCheck', query: () => ({ id: String(LI) }), fill: async (app) => { await app.click('[data-test=address]'); await app.click(db.addresses.find((a) => a.user_id === CHEN)!.address) }, tap: (app) => tapTwice(app, '提交订单') },
+  { what: 'a service order paid from its detail', opens: 'pages/user/pay/orderPay', route: 'pages/user/serviceOrder/serviceDetail', query: serviceOrder((o) => o.buyer_id === CHEN && o.status === '0'), tap: (app) => tapTwice(app, '立即支付') },
+  { what: 'a goods order paid from its detail', opens: 'pages/user/pay/orderPay', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(1), tap: (app) => tapTwice(app, '立即支付') },
+  { what: 'an offer bought', opens: 'pages/user/pay/orderPay', route: 'pages/home/goods/goodsDetail', query: () => ({ goodsinfo: JSON.stringify({ id: db.userGoods.find((g) => g.user_id !== CHEN && g.status === 'normal')?.id, price: '12.00', stock: 3, content: '绘本' }) }), tap: (app) => tapTwice(app, '[data-test=pay-now]') },
+  { what: 'goods bought at once', opens: 'pages/home/shop/goodsOrderCheck', route: 'pages/home/shop/goodsDetail', query: () => ({ id: String(db.shopGoods.all()[0].id) }), fill: async (app) => { await app.click('请选择规格'); await app.click('[data-test="sku"]') }, tap: (app) => tapTwice(app, '.sku .goods__btn--buy') },
+  { what: 'the cart checked out', opens: 'pages/home/shop/goodsOrderCheck', route: 'pages/home/cart/cart', fill: (app) => app.click('[data-test=all]'), tap: (app) => tapTwice(app, '.cart__btn') },
+  { what: 'a settlement renewed', opens: 'pages/user/pay/orderPay', route: 'pages/user/myShop/renew', user: ZHANG, fill: (app) => app.click('[data-test=offer]'), tap: (app) => tapTwice(app, '[data-test="pay"]') },
+]
+
+describe('a double tap on a button that opens the next page', () => {
+  it.each(OPENERS)('$what: $opens once', async ({ opens, route, user, query, fill, tap }) => {
+    const errors = watchErrors()
+    const app = await mountApp({ route, query: query?.(), storage: homeStorage(), user: user ?? CHEN })
+    await fill?.(app)
+    await tap(app)
+    await app.settle()
+    expect(app.stack().filter((p) => p.route === opens)).toHaveLength(1)
     expect(errors()).toEqual([])
   })
 })
