@@ -10,6 +10,7 @@ import { propertyDb } from '@mock/data/property'
 import { shopping } from '@mock/data/shopping'
 import { serviceDb } from '@mock/data/service'
 import { wallet } from '@mock/data/wallet'
+import { myshop } from '@mock/data/myshop'
 import type { Table } from '@mock/lib/table'
 import * as api from '@/api'
 import { holdReplies } from '@/test/held'
@@ -52,6 +53,7 @@ function pagesAsked(requests: SentRequest[]): Map<string, string[]> {
 const commented = (target: 'post' | 'media') => String(forumDb.comments.find((c) => c.target === target)?.target_id)
 
 const LI = 3
+const ZHANG = 4
 const offerWithComments = () => db.userGoods.find((g) => goodsDb.comments.all().some((c) => c.goods_id === g.id))
 const AT = { location: { lng: 120.1183, lat: 30.2861 } }
 
@@ -106,6 +108,13 @@ const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?:
   { route: 'pages/user/myPrice/zhangdan' },
   { route: 'pages/user/myPrice/txjl', grow: () => more(wallet.withdrawals, mine) },
   { route: 'pages/user/myPrice/djmx', grow: () => more(wallet.iceLog, mine) },
+  { route: 'pages/user/myShop/shopGoods', user: ZHANG, grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
+  { route: 'pages/user/myShop/history', user: ZHANG, grow: () => {
+    const verified = db.goodsOrders.filter((o) => myshop.verifiedAt.has(o.id))
+    more(db.goodsOrders, (o) => myshop.verifiedAt.has(o.id))
+    for (const o of db.goodsOrders.all()) if (!myshop.verifiedAt.has(o.id) && verified.some((v) => v.order_no === o.order_no)) myshop.verifiedAt.set(o.id, 1)
+  } },
+  { route: 'pages/user/myShop/renew', user: ZHANG, grow: () => more(db.communities, (c) => c.city_id === db.communities.get(1)?.city_id) },
 ]
 
 describe('paged lists under a burst of reach-bottoms', () => {
@@ -144,6 +153,7 @@ const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/home/public/publicHall', storage: AT, first: '全部', other: '助老陪护', op: 'pub_list', isFirst: (f) => f.cate_id === '0' },
   { route: 'pages/home/service/serviceUserList', query: () => ({ title: '家政保洁', catid: '' }), storage: AT, first: '综合排序', other: '服务次数', op: 'server_list', isFirst: (f) => f.order === 'distance' },
   { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), first: '全部', other: '进口水果', op: 'product_lists', isFirst: (f) => f.shop_category_id === '0' },
+  { route: 'pages/user/myShop/shopGoods', user: ZHANG, first: '已上架', other: '待上架', op: 'product_lists', isFirst: (f) => f.status === 'normal' },
 ]
 
 describe('tabbed lists answered out of order', () => {

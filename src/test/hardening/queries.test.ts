@@ -53,6 +53,8 @@ const QUERIED: Array<[string, string[]]> = [
   ['pages/user/myEvaluate/myEvaluateDetail', ['id', 'self']],
   ['pages/user/myEvaluate/addEvaluate', ['id', 'from']],
   ['pages/user/myPublish/myPublish', ['index']],
+  ['pages/user/myShop/historyDetail', ['id']],
+  ['pages/user/myShop/goodsEdit', ['type', 'id', 'status']],
 ]
 const MALFORMED = ['abc', '9', '-1', '{"id":', '%E4%']
 

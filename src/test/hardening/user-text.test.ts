@@ -11,6 +11,7 @@ import { rolesDb } from '@mock/data/roles'
 import { propertyDb } from '@mock/data/property'
 import { messageDb } from '@mock/data/messages'
 import { needsDb } from '@mock/data/needs'
+import { DEMO_PICKUP_ORDER_ID } from '@mock/data/myshop'
 import { homeStorage, watchErrors } from './watch'
 
 const MARKUP = '<b class="inj">粗</b><img class="inj" src="x" onerror="alert(1)">'
@@ -96,6 +97,11 @@ const PLACES: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/user/role/auditing', user: 5, query: () => ({ type: '2' }), what: 'a rejected service application and its reply' },
   { route: 'pages/user/role/auditing', user: 2, query: () => ({ type: '1' }), what: 'a welfare application' },
   { route: 'pages/user/role/shopAssetDetail', user: 6, what: 'a shop application' },
+  { route: 'pages/user/myShop/shopGoods', user: ZHANG, what: 'the own goods and categories' },
+  { route: 'pages/user/myShop/category', user: ZHANG, what: 'the own categories' },
+  { route: 'pages/user/myShop/category_select', user: ZHANG, what: 'categories to choose from' },
+  { route: 'pages/user/myShop/history', user: ZHANG, what: 'verified pick-ups' },
+  { route: 'pages/user/myShop/historyDetail', user: ZHANG, query: () => ({ id: String(DEMO_PICKUP_ORDER_ID) }), what: 'a pick-up order and its buyer' },
   { route: 'pages/tabbar/user', what: 'the own nickname' },
 ]
 
