@@ -84,9 +84,14 @@ export async function signIn(page: Page, mobile: string) {
   await login.waitFor({ state: 'detached' })
 }
 
+/** Goes back, as the phone's back button does, until a tab shows. */
+export async function backToTabs(page: Page) {
+  while (!await page.locator('.orlisk-tabbar >> visible=true').count()) await page.goBack()
+}
+
 /** Signs the current user out from settings, backing out to a tab first; ends on the one-tap page. */
 export async function signOut(page: Page) {
-  while (!await page.locator('.orlisk-tabbar >> visible=true').count()) await page.goBack()
+  await backToTabs(page)
   await tapTab(page, '我的')
   await onRoute(page, 'pages/tabbar/user').locator('[data-test="header-settings"]').click()
   const settings = onRoute(page, 'pages/user/setting/setting')

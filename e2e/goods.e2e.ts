@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab, backToTabs } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -81,7 +81,9 @@ it('陈晓雯 watches and comments a video, buys an offer, receives it and publi
   await expect.poll(() => order.textContent()).toContain('已收货')
 
   // A video advert with a small clip, shown in two communities.
-  await page.evaluate(() => { location.hash = '#/pages/issue/publish_videoadv' })
+  await backToTabs(page)
+  await tapTab(page, '发布')
+  await shown(page).getByText('视频广告发布').click()
   const publish = shown(page).locator('[data-test=publish]')
   await expect.poll(() => publish.textContent()).toBe('￥20  确认发布')
   const chooser = page.waitForEvent('filechooser')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, launch, openDemo, screenshot, storeSignIn } from './browser'
+import { backToTabs, launch, openDemo, screenshot, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -14,7 +14,7 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   const page = await openDemo(browser, 'publish-road')
 
   // Signed out, the publish tab sends every button to the sign-in.
-  await page.evaluate(() => { location.hash = '#/pages/tabbar/issue' })
+  await tapTab(page, '发布')
   await shown(page).locator('.issue__picture').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'publish-tab')
@@ -22,9 +22,8 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   await expect.poll(() => hash(page)).toBe('#/pages/user/key-login/key-login')
 
   // 张丽华, the shop owner: a free carousel place this month, a picture, the sandbox payment.
-  await storeSignIn(page, '13800000004', '#/pages/tabbar/issue', { now_community: { id: 1, title: '翠竹苑' } })
-  await page.reload()
-  await appStarted(page)
+  await signIn(page, '13800000004')
+  await tapTab(page, '发布')
   await shown(page).getByText('首页轮播图广告发布').click()
   await expect.poll(() => hash(page)).toBe('#/pages/issue/publish_homeadv?type=1')
   await shown(page).locator('[data-test=place][disabled]').first().waitFor()
@@ -51,7 +50,8 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   await expect.poll(() => page.locator('.home__carousel-img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toContain(image)
 
   // My publications list it under "首页广告".
-  await page.evaluate(() => { location.hash = '#/pages/user/myPublish/myPublish' })
+  await tapTab(page, '我的')
+  await shown(page).getByText('我的发布').click()
   await shown(page).getByText('首页广告', { exact: true }).click()
   const now = new Date()
   const row = shown(page).locator('.homeadv-item').filter({ hasText: `首页轮播图—${label}` })
@@ -61,7 +61,8 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   await screenshot(page, 'my-publications')
 
   // Home, the welfare hall, a category, a worker.
-  await page.evaluate(() => { location.hash = '#/pages/tabbar/home' })
+  await backToTabs(page)
+  await tapTab(page, '首页')
   await shown(page).getByText('社区公益').click()
   await shown(page).locator('[data-test=worker]').first().waitFor()
   await shown(page).locator('[data-test=cate]').nth(1).click()

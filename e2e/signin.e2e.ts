@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -18,7 +18,8 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   await appStarted(page)
   expect(await stored(page, 'token')).toBeUndefined()
 
-  await page.evaluate(() => { location.hash = '#/pages/user/key-login/key-login' })
+  await tapTab(page, '我的')
+  await page.locator('section.orlisk-page[data-route="pages/tabbar/user"]').getByText('登录|注册').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
   await page.getByText('本机号码').waitFor()
   await page.waitForTimeout(400)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, openDemo, phonePage, screenshot, screenshotOnFailure, appStarted } from './browser'
+import { baseUrl, launch, openDemo, phonePage, screenshot, screenshotOnFailure, appStarted, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -13,7 +13,7 @@ const settled = (page: Page) => page.waitForSelector('.van-toast', { state: 'hid
 
 it('王建国: his profile edited, the whole balance withdrawn to Alipay, the invitation copied', async () => {
   const page = await openDemo(browser, 'wallet')
-  await page.evaluate(() => { location.hash = '#/pages/tabbar/user' })
+  await tapTab(page, '我的')
   const me = onPage(page, 'pages/tabbar/user')
   await me.getByText('登录|注册').click()
   await onPage(page, 'pages/user/key-login/key-login').getByText('其他手机号登录').click()
