@@ -21,7 +21,7 @@ async function payInSandbox(page: Page, amount: string, type: string) {
   await expect.poll(() => shown(page).textContent()).toContain('支付成功')
 }
 
-it('陈晓雯 watches and comments a video, buys an offer, receives it and publishes a video advert', async () => {
+it('陈晓雯 watches, likes and comments a video, buys an offer, receives it and publishes a video advert', async () => {
   const page = await phonePage(browser)
   screenshotOnFailure(page, 'goods-road')
   await page.goto(baseUrl())
@@ -43,6 +43,11 @@ it('陈晓雯 watches and comments a video, buys an offer, receives it and publi
   await page.getByText('关闭', { exact: true }).click()
   await shown(page).locator('[data-test=video] .dynamic-info__content').first().click()
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/home\/video\/videoDetail\?id=\d+$/)
+  // A like on the detail counts at once.
+  const likes = shown(page).locator('[data-test=comment-bar] [data-test=like]')
+  await expect.poll(async () => (await likes.textContent())?.trim()).toBe('12')
+  await likes.click()
+  await expect.poll(async () => (await likes.textContent())?.trim()).toBe('13')
   const input = shown(page).locator('[data-test=comment-bar] input')
   await input.fill('周六我也去逛逛')
   await input.press('Enter')
