@@ -60,6 +60,19 @@ describe('password change page', () => {
     expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home'])
   })
 
+  it('left by the user before the delay, it sends nobody back a second page', async () => {
+    vi.useFakeTimers()
+    const app = await mountApp({ route: 'pages/tabbar/home', user: 1 })
+    await open('/pages/user/setting/setting')
+    await open(`/${change}`)
+    await app.settle()
+    await fill(app, { code: DEMO_SMS_CODE, password: 'secret-123', repeat: 'secret-123' })
+    await app.click('提交')
+    await app.back()
+    await app.advance(1000)
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', 'pages/user/setting/setting'])
+  })
+
   it('a refused change shows the server\'s message and stays', async () => {
     const app = await mountApp({ route: change, user: 1 })
     await fill(app, { code: '000000', password: 'secret-123', repeat: 'secret-123' })
