@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
 import * as api from '@/api'
-import { db } from '@mock/node'
+import { DEMO_SMS_CODE, db } from '@mock/node'
 import type { DbServiceOrder } from '@mock/db'
 import { forumDb } from '@mock/data/forum'
 import { goodsDb } from '@mock/data/goods'
@@ -10,6 +10,7 @@ import { shopping } from '@mock/data/shopping'
 import { serviceDb } from '@mock/data/service'
 import { families } from '@/pages/home/property/cases/families'
 import { fakeImages } from '@/platform/fakes'
+import { fillAccountForm } from '@/test/account-form.testing'
 import { homeStorage, watchErrors } from './watch'
 
 const CHEN = 1
@@ -53,7 +54,7 @@ const apply: Record<string, (app: MountedApp) => Promise<void>> = {
 }
 const applying = (...names: string[]) => async (app: MountedApp) => { for (const n of names) await apply[n](app) }
 
-const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: string; user?: number; query?: () => Record<string, string>; storage?: () => Record<string, unknown>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
+const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: string; /** null: signed out */ user?: number | null; query?: () => Record<string, string>; storage?: () => Record<string, unknown>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
   { what: 'feedback', op: 'feedback', route: 'pages/user/idea/idea', fill: (app) => app.type('亲！您对我们有什么意见请悄悄告诉我...', '路灯坏了'), tap: (app) => tapTwice(app, '提交') },
   { what: 'a post comment', op: 'forum_comment', route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }), fill: (app) => app.type('[data-test=comment-bar] input', '同意'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
   { what: 'a video comment', op: 'media_comment', route: 'pages/home/video/videoDetail', query: () => ({ id: commented('media') }), fill: (app) => app.type('[data-test=comment-bar] input', '好看'), tap: (app) => tapTwice(app, '[data-test=comment-bar]', 'submit') },
@@ -98,6 +99,12 @@ const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: strin
   { what: 'a pick-up verified', op: 'confirmQrOrder', route: 'pages/user/myShop/historyDetail', user: ZHANG, query: () => ({ id: String(db.goodsOrders.find((o) => o.shop_id === 1 && o.is_go_shop === 2 && o.state === 3)?.id) }), tap: confirmTwice('确认核销') },
   { what: 'a shop goods item saved', op: 'editGoods', route: 'pages/user/myShop/goodsEdit', user: ZHANG, query: () => ({ type: 'edit', id: String(db.shopGoods.find((g) => g.shop_id === 1)?.id), status: 'normal' }), tap: (app) => tapTwice(app, '保存') },
   { what: 'a category created', op: 'addCategory', route: 'pages/user/myShop/category', user: ZHANG, fill: async (app) => { await app.click('+ 创建大分类'); await app.type('[data-test=name]', '礼盒') }, tap: (app) => tapTwice(app, '.van-dialog__confirm') },
+  { what: 'a shop order shipped', op: 'order_delivery', route: 'pages/user/myShop/shopOrderDetail', user: ZHANG, query: () => ({ id: String(db.goodsOrders.find((o) => o.shop_id === 1 && o.state === 2 && o.is_go_shop === 1)?.id) }), fill: async (app) => { await app.type('[data-test=express-name]', '顺丰速运'); await app.type('[data-test=express-no]', 'SF3001') }, tap: confirmTwice('确认发货') },
+  { what: 'a sign-in by SMS', op: 'auth_mobilelogin', route: 'pages/user/login/login', user: null, fill: async (app) => { await app.type('请输入您的手机号', '13800000001'); await app.type('请输入验证码', DEMO_SMS_CODE); await app.click('[data-test="agree"]') }, tap: (app) => tapTwice(app, '注册并登录') },
+  { what: 'a registration', op: 'auth_register', route: 'pages/user/register/register', user: null, fill: (app) => fillAccountForm(app, { mobile: '13900000009', code: DEMO_SMS_CODE, password: 'secret-123', repeat: 'secret-123', agree: true }), tap: (app) => tapTwice(app, '立即注册') },
+  { what: 'a password reset', op: 'setPassword', route: 'pages/user/password/forget', user: null, fill: (app) => fillAccountForm(app, { mobile: '13800000001', code: DEMO_SMS_CODE, password: 'secret-123', repeat: 'secret-123' }), tap: (app) => tapTwice(app, '确定') },
+  { what: 'a password change', op: 'setPassword', route: 'pages/user/password/change', fill: (app) => fillAccountForm(app, { code: DEMO_SMS_CODE, password: 'secret-123', repeat: 'secret-123' }), tap: (app) => tapTwice(app, '提交') },
+  { what: 'a new phone number', op: 'changemobile', route: 'pages/user/setting/changePhone', fill: async (app) => { await app.type('请输入短信验证码', DEMO_SMS_CODE); await app.click('确定'); await app.type('请输入新的手机号', '13911112222'); await app.type('请输入短信验证码', DEMO_SMS_CODE) }, tap: (app) => tapTwice(app, '保存') },
   { what: 'goods added to the cart', op: 'cart_storage', route: 'pages/home/shop/goodsDetail', query: () => ({ id: String(db.shopGoods.all()[0].id) }), fill: async (app) => { await app.click('请选择规格'); await app.click('[data-test="sku"]') }, tap: (app) => tapTwice(app, '.sku .goods__btn--cart') },
   { what: 'a forum post', op: 'forum_send', route: 'pages/issue/publish_forum', fill: async (app) => { await app.type('请输入标题（4-40个字）', '周末跳蚤市场'); await app.type('请输入您要发的内容', '欢迎邻居们参加') }, tap: (app) => tapTwice(app, '确认发布') },
   { what: 'an address', op: 'address_edit', route: 'pages/home/addressList/addressEdit', fill: async (app) => { await app.type('请输入收货人名称', '陈晓雯'); await app.type('请输入联系电话', '13800000001'); await app.click('[data-test="place"]'); await app.type('请输入门牌号', '3幢101') }, tap: (app) => tapTwice(app, '保存') },
@@ -110,7 +117,7 @@ const BUTTONS: Array<{ what: string; op: keyof typeof api & string; route: strin
 describe('a double tap on a paying or submitting button', () => {
   it.each(BUTTONS)('$what: one $op', async ({ op, route, user, query, storage, fill, tap }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage?.() }, user: user ?? CHEN })
+    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage?.() }, user: user === null ? undefined : user ?? CHEN })
     await fill?.(app)
     expect(app.requests(op)).toEqual([])
     await tap(app)
@@ -123,6 +130,7 @@ describe('a double tap on a paying or submitting button', () => {
 /** Buttons that hand a record over to the next page (the pay screen, the order confirmation) and open it. */
 const OPENERS: Array<{ what: string; opens: string; route: string; user?: number; query?: () => Record<string, string>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
   { what: 'a need published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_needs', fill: async (app) => { await app.type('请输入您要发的内容', '帮忙搬花盆'); await app.type('请输入联系电话', '13800000001'); await app.type('请输入支付金额', '5') }, tap: (app) => tapTwice(app, '.publish__foot .van-button') },
+  { what: 'goods published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_goods', fill: async (app) => { await app.type('[data-test=price]', '12'); await app.type('[data-test=quantity]', '3'); await app.type('.publish-goods__block textarea', '九成新'); app.platform.media.images = fakeImages(1); await app.click('.upload__add') }, tap: confirmTwice('[data-test=submit]') },
   { what: 'a service ordered', opens: 'pages/user/pay/orderPay', route: 'pages/home/service/serviceOrderCheck', query: () => ({ id: String(LI) }), fill: async (app) => { await app.click('[data-test=address]'); await app.click(db.addresses.find((a) => a.user_id === CHEN)!.address) }, tap: (app) => tapTwice(app, '提交订单') },
   { what: 'a service order paid from its detail', opens: 'pages/user/pay/orderPay', route: 'pages/user/serviceOrder/serviceDetail', query: serviceOrder((o) => o.buyer_id === CHEN && o.status === '0'), tap: (app) => tapTwice(app, '立即支付') },
   { what: 'a goods order paid from its detail', opens: 'pages/user/pay/orderPay', route: 'pages/user/goodOrder/orderDetail', query: chensOrder(1), tap: (app) => tapTwice(app, '立即支付') },

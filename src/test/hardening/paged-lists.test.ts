@@ -69,7 +69,7 @@ const CHEN = 1
 const mine = (r: { user_id: number }) => r.user_id === CHEN
 
 /** Each list, opened as it is reached, and what makes it long enough to page (when its own data is short). */
-const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; grow?: () => void; pane?: string; pages?: false }> = [
+const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; grow?: () => void; pane?: string; pages?: false; tab?: string }> = [
   { route: 'pages/tabbar/home' },
   { route: 'pages/chat/message/system' },
   { route: 'pages/chat/message/notice', grow: () => more(messageDb.interactionNotices, mine) },
@@ -105,6 +105,9 @@ const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?:
   { route: 'pages/user/myService/myService', user: LI, grow: () => more(db.serviceOrders, (o) => o.provider_id === LI) },
   { route: 'pages/user/myEvaluate/myEvaluate', grow: () => more(shopping.comments, mine) },
   { route: 'pages/user/myPublish/myPublish', grow: () => more(forumDb.posts, mine) },
+  { route: 'pages/user/myPublish/myPublish', tab: '视频广告', grow: () => more(db.media, mine) },
+  { route: 'pages/user/myPublish/myPublish', tab: '首页广告', grow: () => more(db.adverts, mine) },
+  { route: 'pages/user/myEvaluate/myEvaluate', tab: '服务评价', grow: () => more(serviceDb.comments, (c) => c.buyer_id === CHEN) },
   { route: 'pages/user/myPrice/zhangdan' },
   { route: 'pages/user/myPrice/txjl', grow: () => more(wallet.withdrawals, mine) },
   { route: 'pages/user/myPrice/djmx', grow: () => more(wallet.iceLog, mine) },
@@ -114,15 +117,17 @@ const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?:
     more(db.goodsOrders, (o) => myshop.verifiedAt.has(o.id))
     for (const o of db.goodsOrders.all()) if (!myshop.verifiedAt.has(o.id) && verified.some((v) => v.order_no === o.order_no)) myshop.verifiedAt.set(o.id, 1)
   } },
+  { route: 'pages/user/myShop/shopOrderList', user: ZHANG, grow: () => more(db.goodsOrders, (o) => o.shop_id === 1) },
   { route: 'pages/user/myShop/renew', user: ZHANG, grow: () => more(db.communities, (c) => c.city_id === db.communities.get(1)?.city_id) },
 ]
 
 describe('paged lists under a burst of reach-bottoms', () => {
-  it.each(LISTS)('$route asks each page once', async ({ route, query, user, storage, grow, pane, pages: paging }) => {
+  it.each(LISTS.map((row) => ({ ...row, shown: row.tab ? `${row.route} (${row.tab})` : row.route })))('$shown asks each page once', async ({ route, query, user, storage, grow, pane, pages: paging, tab }) => {
     const errors = watchErrors()
     grow?.()
     const app = await mountApp({ route, query: query?.(), user: user ?? 1, storage: { ...homeStorage(), ...storage } })
     expect(app.route()).toBe(route)
+    if (tab) await app.click(tab)
     const before = app.requests().length
     await reachBottomTwice(app, pane)
     await reachBottomTwice(app, pane)
@@ -153,6 +158,7 @@ const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/home/public/publicHall', storage: AT, first: '全部', other: '助老陪护', op: 'pub_list', isFirst: (f) => f.cate_id === '0' },
   { route: 'pages/home/service/serviceUserList', query: () => ({ title: '家政保洁', catid: '' }), storage: AT, first: '综合排序', other: '服务次数', op: 'server_list', isFirst: (f) => f.order === 'distance' },
   { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), first: '全部', other: '进口水果', op: 'product_lists', isFirst: (f) => f.shop_category_id === '0' },
+  { route: 'pages/user/myShop/shopOrderList', user: ZHANG, first: '全部', other: '待发货', op: 'getShopOrderList', isFirst: (f) => f.state === '0' },
   { route: 'pages/user/myShop/shopGoods', user: ZHANG, first: '已上架', other: '待上架', op: 'product_lists', isFirst: (f) => f.status === 'normal' },
 ]
 

@@ -54,6 +54,7 @@ const QUERIED: Array<[string, string[]]> = [
   ['pages/user/myEvaluate/addEvaluate', ['id', 'from']],
   ['pages/user/myPublish/myPublish', ['index']],
   ['pages/user/myShop/historyDetail', ['id']],
+  ['pages/user/myShop/shopOrderDetail', ['id']],
   ['pages/user/myShop/goodsEdit', ['type', 'id', 'status']],
 ]
 const MALFORMED = ['abc', '9', '-1', '{"id":', '%E4%']

@@ -76,6 +76,8 @@ const PLACES: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/home/service/serviceDetail', query: () => ({ id: String(LI) }), what: 'a listing' },
   { route: 'pages/home/service/serviceOrderCheck', query: () => ({ id: String(LI) }), what: 'a listing and the chosen address' },
   { route: 'pages/home/public/publicHall', what: 'welfare workers' },
+  { route: 'pages/home/public/publicUserList', what: 'welfare workers found' },
+  { route: 'pages/home/service/serviceUserSearch', what: 'providers found' },
   { route: 'pages/home/public/publicUserInfo', query: () => ({ id: String([...welfare.profiles.keys()][0]), dis: '1km' }), what: 'a welfare profile' },
   { route: 'pages/user/charity/charity', user: 2, what: 'the own welfare profile' },
   { route: 'pages/home/property/repair', what: 'repair requests' },
@@ -102,6 +104,8 @@ const PLACES: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/user/myShop/category_select', user: ZHANG, what: 'categories to choose from' },
   { route: 'pages/user/myShop/history', user: ZHANG, what: 'verified pick-ups' },
   { route: 'pages/user/myShop/historyDetail', user: ZHANG, query: () => ({ id: String(DEMO_PICKUP_ORDER_ID) }), what: 'a pick-up order and its buyer' },
+  { route: 'pages/user/myShop/shopOrderList', user: ZHANG, what: 'the shop\'s orders' },
+  { route: 'pages/user/myShop/shopOrderDetail', user: ZHANG, query: () => ({ id: first(db.goodsOrders.all(), (o) => o.shop_id === 1 && o.address_id > 0) }), what: 'a shop order, its buyer\'s address and remark' },
   { route: 'pages/tabbar/user', what: 'the own nickname' },
 ]
 
