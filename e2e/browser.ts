@@ -1,5 +1,5 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { onTestFailed } from 'vitest'
+import { chromium, type Browser, type FileChooser, type Locator, type Page } from 'playwright-core'
+import { expect, onTestFailed } from 'vitest'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 
@@ -59,7 +59,8 @@ export async function tapTab(page: Page, text: '首页' | '发布' | '消息' | 
   await page.locator('.orlisk-tabbar__item >> visible=true', { hasText: text }).first().click()
 }
 
-const onRoute = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
+/** The page of `route` in the stack, shown or not. */
+export const onRoute = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
 
 /**
  * Signs a seeded resident in as a user does: the me tab, the one-tap page, the SMS page with the
@@ -98,6 +99,27 @@ export async function signOut(page: Page) {
   await settings.getByText('退出登录').click()
   await page.locator('.van-dialog__confirm >> visible=true').click()
   await onRoute(page, 'pages/user/key-login/key-login').getByText('其他手机号登录').waitFor()
+}
+
+/**
+ * On the pay screen: pays `total` (as the pay button shows it) with the chosen method in the demo's
+ * sandbox and waits for the result screen of `orderType`.
+ */
+export async function payInSandbox(page: Page, total: string, orderType: string) {
+  await onRoute(page, 'pages/user/pay/orderPay').getByRole('button', { name: `确定支付 ￥${total}` }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await onRoute(page, 'pages/user/pay/payResult').getByText('支付成功').waitFor({ timeout: 5000 })
+  expect(await page.evaluate(() => location.hash)).toBe(`#/pages/user/pay/payResult?type=${orderType}`)
+}
+
+/** Fills one line of a goods evaluation form: `stars` of five, the text and one picture file. */
+export async function fillEvaluation(page: Page, line: Locator, { stars, text, picture }: { stars: number; text: string; picture: Parameters<FileChooser['setFiles']>[0] }) {
+  await line.locator('.van-rate__item').nth(stars - 1).click()
+  await line.locator('textarea').fill(text)
+  const chooser = page.waitForEvent('filechooser')
+  await line.locator('.upload__add').click()
+  await (await chooser).setFiles(picture)
+  await line.locator('.upload__item:not(.upload__add)').first().waitFor()
 }
 
 /**
