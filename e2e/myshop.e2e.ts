@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot, storeSignIn } from './browser'
+import { launch, openDemo, screenshot, signIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -13,8 +13,7 @@ const HOME = 'pages/user/myShop/myShop'
 
 it('张丽华 runs her shop: profile, a category, goods with two variants on the shop page, the paid delivery order shipped, a pick-up code from the album verified, the history, a renewal paid', async () => {
   const page = await openDemo(browser, 'myshop')
-  await storeSignIn(page, '13800000004', '#/pages/tabbar/user')
-  await page.reload()
+  await signIn(page, '13800000004')
   const me = onPage(page, 'pages/tabbar/user')
   await me.getByText('店铺管理').click()
   const home = onPage(page, HOME)

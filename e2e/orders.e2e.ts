@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn } from './browser'
+import { appStarted, baseUrl, fillEvaluation, launch, payInSandbox, screenshot, screenshotOnFailure, signIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -53,11 +53,7 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
 
   await page.getByText('确认订单').waitFor()
   await shown(page).getByRole('button', { name: '提交订单' }).click()
-  const pay = page.getByRole('button', { name: `确定支付 ￥${total}` })
-  await pay.waitFor()
-  await pay.click()
-  await page.getByRole('button', { name: '确认支付' }).click()
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=goods')
+  await payInSandbox(page, total, 'goods')
   await shown(page).getByText('查看订单').click()
 
   const list = shown(page)
@@ -85,12 +81,8 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
 
   const form = shown(page)
   await expect.poll(() => form.locator('[data-test="line"]').count()).toBe(2)
-  for (const [i, n] of [[0, 5], [1, 4]]) await form.locator('[data-test="line"]').nth(i).locator('.van-rate__item').nth(n - 1).click()
-  await form.locator('[data-test="line"]').first().locator('textarea').fill('草莓个大新鲜，包装很用心。')
-  const chooser = page.waitForEvent('filechooser')
-  await form.locator('[data-test="line"]').first().locator('.upload__add').click()
-  await (await chooser).setFiles({ name: 'berry.png', mimeType: 'image/png', buffer: PNG })
-  await form.locator('.upload__item:not(.upload__add)').first().waitFor()
+  await fillEvaluation(page, form.locator('[data-test="line"]').first(), { stars: 5, text: '草莓个大新鲜，包装很用心。', picture: { name: 'berry.png', mimeType: 'image/png', buffer: PNG } })
+  await form.locator('[data-test="line"]').nth(1).locator('.van-rate__item').nth(3).click()
   await settled(page)
   await screenshot(page, 'orders-evaluate')
   await form.getByRole('button', { name: '发表评价' }).click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, payInSandbox, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -60,12 +60,7 @@ async function buyStrawberries(page: Page, shots: boolean) {
 /** Submit, pay with the sandbox, and see the result. */
 async function submitAndPay(page: Page, total: string) {
   await page.getByRole('button', { name: '提交订单' }).click()
-  const pay = page.getByRole('button', { name: `确定支付 ￥${total}` })
-  await pay.waitFor()
-  await pay.click()
-  await page.getByRole('button', { name: '确认支付' }).click()
-  await expect.poll(() => page.textContent('body')).toContain('支付成功')
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 5000 }).toBe('#/pages/user/pay/payResult?type=goods')
+  await payInSandbox(page, total, 'goods')
 }
 
 it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes her account', async () => {
