@@ -89,6 +89,8 @@ it('陈晓雯 buys a melon for delivery and pays; 张丽华 ships it; 陈晓雯 
   await expect.poll(() => shipping.textContent()).toContain('陈晓雯，13800000001')
   await shipping.locator('[data-test="express-name"]').fill('中通快递')
   await shipping.locator('[data-test="express-no"]').fill('ZT7788123456')
+  // Swiped up, so that both fields stand above the action bar.
+  await page.mouse.wheel(0, 600)
   await shot(page, 'ship')
   await shipping.getByRole('button', { name: '确认发货' }).click()
   await page.locator('.m-modal .van-dialog__confirm >> visible=true').click()
