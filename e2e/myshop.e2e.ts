@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot, signIn } from './browser'
+import { backToTabs, launch, openDemo, screenshot, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -65,16 +65,19 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await screenshot(page, 'myshop-goods-form')
   await form.getByText('保存并上架').click()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/user/myShop/shopGoods')
-  await page.evaluate(() => { location.hash = '#/pages/home/shop/shopDetail?id=1' })
+  // As a buyer would find it: home, shops nearby, her shop, the new goods.
+  await backToTabs(page)
+  await tapTab(page, '首页')
+  await page.getByText('周边店铺', { exact: true }).click()
+  await page.locator('[data-test="shop-row"]', { hasText: '丽华鲜果铺' }).click()
   const shopPage = onPage(page, 'pages/home/shop/shopDetail')
   await shopPage.getByText('黄金百香果').first().click()
   const goodsDetail = onPage(page, 'pages/home/shop/goodsDetail')
   await goodsDetail.getByText('黄金百香果').first().waitFor()
-  // Back through the goods detail and the shop page (however many the shop page stacked) to the home.
-  for (let i = 0; i < 5 && (await shownRoute(page)) !== HOME; i += 1) {
-    await page.goBack()
-    await page.waitForTimeout(500)
-  }
+  // Back to the tabs, and to the shop management from the me tab.
+  await backToTabs(page)
+  await tapTab(page, '我的')
+  await me.getByText('店铺管理').click()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   // Ship the paid delivery order: newest first, it leads the "待发货" tab.
