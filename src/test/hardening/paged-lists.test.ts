@@ -145,8 +145,17 @@ describe('paged lists under a burst of reach-bottoms', () => {
   })
 })
 
-/** Tabbed lists: the tab shown first (with rows), the other tab, the operation and how its asks tell the first tab. */
-const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; first: string; other: string; op: keyof typeof api & string; isFirst: (f: Record<string, string>) => boolean }> = [
+/** A search typed into the page's bar and sent (a bar that searches as it is typed is only typed into), nothing settled after. */
+const searching = (placeholder: string, words: Record<'first' | 'other', string>, send = true) => async (app: MountedApp, which: 'first' | 'other') => {
+  await app.find(`input[placeholder="${placeholder}"]`).setValue(words[which])
+  if (send) await app.find('.search-bar__box').trigger('submit')
+}
+
+/**
+ * Tabbed and searched lists: the tab shown first (with rows), the other tab, the operation and how
+ * its asks tell the first tab; or, for a search, how each query is sent.
+ */
+const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; first?: string; other?: string; pick?: (app: MountedApp, which: 'first' | 'other') => Promise<void>; op: keyof typeof api & string; isFirst: (f: Record<string, string>) => boolean }> = [
   { route: 'pages/home/goods/goodsOrder', first: '我购买的订单', other: '我销售的订单', op: 'myorder', isFirst: (f) => f.type === '1' },
   { route: 'pages/home/property/repair', first: '待处理', other: '已处理', op: 'repairlist', isFirst: (f) => f.status === '0' },
   { route: 'pages/home/property/complaint', first: '待处理', other: '已处理', op: 'complaintlist', isFirst: (f) => f.status === '0' },
@@ -158,20 +167,30 @@ const TABBED: Array<{ route: string; query?: () => Record<string, string>; user?
   { route: 'pages/home/public/publicHall', storage: AT, first: '全部', other: '助老陪护', op: 'pub_list', isFirst: (f) => f.cate_id === '0' },
   { route: 'pages/home/service/serviceUserList', query: () => ({ title: '家政保洁', catid: '' }), storage: AT, first: '综合排序', other: '服务次数', op: 'server_list', isFirst: (f) => f.order === 'distance' },
   { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), first: '全部', other: '进口水果', op: 'product_lists', isFirst: (f) => f.shop_category_id === '0' },
+  { route: 'pages/home/property/shop', first: '物业费', other: '停车费', op: 'propertypaylist', isFirst: (f) => f.category_id === '1' },
+  { route: 'pages/home/service/serviceUserSearch', storage: AT, pick: searching('请输入服务人员昵称', { first: '李', other: '刘' }), op: 'server_list', isFirst: (f) => f.keywords === '李' },
+  { route: 'pages/home/public/publicUserList', storage: AT, pick: searching('请输入人员名称', { first: '王', other: '林' }, false), op: 'pub_list', isFirst: (f) => f.keywords === '王' },
+  { route: 'pages/home/shop/goodsSearch', query: () => ({ shop_id: '1' }), pick: searching('搜索店铺内商品', { first: '莓', other: '瓜' }), op: 'product_lists', isFirst: (f) => f.title === '莓' },
   { route: 'pages/user/myShop/shopOrderList', user: ZHANG, first: '全部', other: '待发货', op: 'getShopOrderList', isFirst: (f) => f.state === '0' },
   { route: 'pages/user/myShop/shopGoods', user: ZHANG, first: '已上架', other: '待上架', op: 'product_lists', isFirst: (f) => f.status === 'normal' },
 ]
 
-describe('tabbed lists answered out of order', () => {
-  it.each(TABBED)('$route: a late reply for a tab left behind shows nothing', async ({ route, query, user, storage, first, other, op, isFirst }) => {
+describe('tabbed and searched lists answered out of order', () => {
+  it.each(TABBED)('$route: a late reply for a tab or search left behind shows nothing', async ({ route, query, user, storage, first, other, pick, op, isFirst }) => {
     const errors = watchErrors()
     const app = await mountApp({ route, query: query?.(), user: user ?? CHEN, storage: { ...homeStorage(), ...storage } })
+    const choose = (which: 'first' | 'other') => (pick ? pick(app, which) : app.find(String(which === 'first' ? first : other)).trigger('click'))
+    if (pick) {
+      await choose('first')
+      await app.settle()
+    }
     const firstShown = app.text()
-    await app.click(other)
+    await choose('other')
+    await app.settle()
     const shown = app.text()
     const late = holdReplies(api[op] as api.Endpoint, isFirst)
-    await app.find(first).trigger('click')
-    await app.find(other).trigger('click')
+    await choose('first')
+    await choose('other')
     // The other tab's reply comes back while the first tab's is still on its way.
     for (let waited = 0; app.text() !== shown && waited < 2000; waited += 20) await new Promise((r) => setTimeout(r, 20))
     expect(late.asked()).toBe(1)
