@@ -128,8 +128,9 @@ describe('a double tap on a paying or submitting button', () => {
 })
 
 /** Buttons that hand a record over to the next page (the pay screen, the order confirmation) and open it. */
-const OPENERS: Array<{ what: string; opens: string; route: string; user?: number; query?: () => Record<string, string>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
+const OPENERS: Array<{ what: string; opens: string; route: string; user?: number; query?: () => Record<string, string>; storage?: Record<string, unknown>; fill?: (app: MountedApp) => Promise<void>; tap: (app: MountedApp) => Promise<void> }> = [
   { what: 'a need published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_needs', fill: async (app) => { await app.type('请输入您要发的内容', '帮忙搬花盆'); await app.type('请输入联系电话', '13800000001'); await app.type('请输入支付金额', '5') }, tap: (app) => tapTwice(app, '.publish__foot .van-button') },
+  { what: 'a video advert published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_videoadv', storage: { location: { lng: 120.1183, lat: 30.2861 } }, fill: async (app) => { await app.type('请输入您要发的内容', '空调清洗'); await app.click('.upload__add'); await app.click('[data-test=community]') }, tap: (app) => tapTwice(app, '[data-test=publish]') },
   { what: 'goods published', opens: 'pages/user/pay/orderPay', route: 'pages/issue/publish_goods', fill: async (app) => { await app.type('[data-test=price]', '12'); await app.type('[data-test=quantity]', '3'); await app.type('.publish-goods__block textarea', '九成新'); app.platform.media.images = fakeImages(1); await app.click('.upload__add') }, tap: confirmTwice('[data-test=submit]') },
   { what: 'a service ordered', opens: 'pages/user/pay/orderPay', route: 'pages/home/service/serviceOrderCheck', query: () => ({ id: String(LI) }), fill: async (app) => { await app.click('[data-test=address]'); await app.click(db.addresses.find((a) => a.user_id === CHEN)!.address) }, tap: (app) => tapTwice(app, '提交订单') },
   { what: 'a service order paid from its detail', opens: 'pages/user/pay/orderPay', route: 'pages/user/serviceOrder/serviceDetail', query: serviceOrder((o) => o.buyer_id === CHEN && o.status === '0'), tap: (app) => tapTwice(app, '立即支付') },
@@ -141,9 +142,9 @@ const OPENERS: Array<{ what: string; opens: string; route: string; user?: number
 ]
 
 describe('a double tap on a button that opens the next page', () => {
-  it.each(OPENERS)('$what: $opens once', async ({ opens, route, user, query, fill, tap }) => {
+  it.each(OPENERS)('$what: $opens once', async ({ opens, route, user, query, storage, fill, tap }) => {
     const errors = watchErrors()
-    const app = await mountApp({ route, query: query?.(), storage: homeStorage(), user: user ?? CHEN })
+    const app = await mountApp({ route, query: query?.(), storage: { ...homeStorage(), ...storage }, user: user ?? CHEN })
     await fill?.(app)
     await tap(app)
     await app.settle()
