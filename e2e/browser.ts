@@ -19,10 +19,10 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** A phone-sized page: 375 × 812 with touch, as the app's users see it. */
+/** A phone-sized page: 375 × 812 with touch, in China's time zone, as the app's users see it. */
 export async function phonePage(browser: Browser, at?: { latitude: number; longitude: number }): Promise<Page> {
   const position = at ? { geolocation: at, permissions: ['geolocation'] } : {}
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', ...position })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...position })
   return context.newPage()
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, openDemo, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, phonePage, openDemo, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -61,11 +61,7 @@ it('signed out, the home tab is alive, pages its feed, and leads to the notice a
 })
 
 it('signed in with the position granted, the picker chooses 和睦新村 and the home tab shows it', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
-    geolocation: { latitude: 30.3035, longitude: 120.1289 }, permissions: ['geolocation'],
-  })
-  const page = await context.newPage()
+  const page = await phonePage(browser, { latitude: 30.3035, longitude: 120.1289 })
   screenshotOnFailure(page, 'area-picker')
   await page.goto(baseUrl())
   await appStarted(page)
@@ -81,5 +77,5 @@ it('signed in with the position granted, the picker chooses 和睦新村 and the
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/home')
   await expect.poll(() => page.locator(`${shown} >> .home__place`).textContent()).toContain('和睦新村')
   await expect.poll(() => page.locator(`${shown} >> .home__notice`).textContent()).toContain('夏季消防安全提示')
-  await context.close()
+  await page.context().close()
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, fillEvaluation, launch, payInSandbox, screenshot, screenshotOnFailure, signIn } from './browser'
+import { appStarted, baseUrl, fillEvaluation, launch, payInSandbox, phonePage, screenshot, screenshotOnFailure, signIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -27,8 +27,7 @@ async function addToCart(page: Page, goodsId: number, specs: string[]) {
 }
 
 it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a received order and adds a follow-up', async () => {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-  const page = await context.newPage()
+  const page = await phonePage(browser)
   screenshotOnFailure(page, 'orders')
   await page.goto(baseUrl())
   await appStarted(page)
@@ -100,5 +99,5 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
   await shown(page).getByRole('button', { name: '追加评价' }).click()
   await expect.poll(() => hash(page), { timeout: 5000 }).toContain('#/pages/user/myEvaluate/myEvaluateDetail')
   await expect.poll(() => shown(page).textContent()).toContain('第二盒依然很甜。')
-  await context.close()
+  await page.context().close()
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, screenshot, screenshotOnFailure, signIn, standInReject } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, standInReject } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -70,11 +70,7 @@ async function openServiceStatus(page: Page) {
 }
 
 it('a resident applies to be a service provider, finds it under audit, reads the rejection and files again', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
-    permissions: ['geolocation'], geolocation: { latitude: 30.2861, longitude: 120.1183 },
-  })
-  const page = await context.newPage()
+  const page = await phonePage(browser, { latitude: 30.2861, longitude: 120.1183 })
   screenshotOnFailure(page, 'roles')
   await page.goto(baseUrl())
   await appStarted(page)
@@ -112,5 +108,5 @@ it('a resident applies to be a service provider, finds it under audit, reads the
   const again = await openServiceStatus(page)
   await again.locator('[data-test=state]').getByText('审核中').waitFor()
   expect(await again.locator('.sheet__memo').count()).toBe(0)
-  await context.close()
+  await page.context().close()
 }, 60000)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, payInSandbox, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, phonePage, payInSandbox, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -8,11 +8,7 @@ afterAll(async () => { await browser?.close() })
 
 /** A phone page that may locate itself (the place picker asks for a fix), signed in as 陈晓雯 on the home tab. */
 async function residentOnHome(name: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN',
-    permissions: ['geolocation'], geolocation: { latitude: 30.2835, longitude: 120.1130 },
-  })
-  const page = await context.newPage()
+  const page = await phonePage(browser, { latitude: 30.2835, longitude: 120.1130 })
   screenshotOnFailure(page, name)
   await page.goto(baseUrl())
   await appStarted(page)
