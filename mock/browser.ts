@@ -4,7 +4,7 @@ import { setupWorker } from 'msw/browser'
 import { installPlatform } from '@/platform'
 import { db } from './db'
 import { demoHandlers } from './handlers'
-import { setLatency } from './lib/op'
+import { dispatched, setLatency } from './lib/op'
 import { onSessionOpened, registerUser } from './records'
 import { sandboxPlatform, seedChat } from './sandbox'
 
@@ -36,7 +36,7 @@ export async function startDemo(): Promise<void> {
   // Saved before the sign-in reply leaves, since the page may reload the moment it has its token;
   // and after every reply, for what later calls change (a user's number).
   onSessionOpened(saveSessions)
-  const worker = setupWorker(...demoHandlers)
+  const worker = setupWorker(...dispatched(demoHandlers))
   worker.events.on('response:mocked', saveSessions)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

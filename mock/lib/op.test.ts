@@ -4,7 +4,9 @@ import { server, takeUnserved, useStandIn } from '../node'
 import { call, tokenFor } from '../testing'
 import { API_BASE } from './hosts'
 import { journal } from './journal'
-import { ok, serve, standIns, unknownOperation } from './op'
+import { dispatched, ok, serve, standIns, unknownOperation } from './op'
+import { getResponse } from 'msw'
+import { demoHandlers } from '../handlers'
 import { db } from '../db'
 
 useStandIn()
@@ -148,5 +150,30 @@ describe('stand-ins declared from the operations of src/api', () => {
     expect(reply).toMatchObject({ code: 0, msg: '接口不存在' })
     expect(journal.of('/api/nowhere/at_all')).toHaveLength(1)
     expect(warn).toHaveBeenCalledWith('[stand-in] no operation for POST /api/nowhere/at_all')
+  })
+})
+
+describe('the demo\'s handlers behind one front handler', () => {
+  const front = dispatched(demoHandlers)
+  const answer = async (list: typeof demoHandlers, method: string, path: string, query = '') => {
+    const res = await getResponse(list, new Request(`${API_BASE}${path}${query}`, { method }))
+    return res && { status: res.status, body: await res.json() as { code: number; msg: string; data: unknown } }
+  }
+
+  it.each([
+    ['an operation', 'GET', '/api/index/get_config', '?cate=about_us'],
+    ['an operation sent with a doubled slash', 'GET', '//api/index/get_config', '?cate=about_us'],
+    ['a path no operation has', 'GET', '/api/nothing/here', ''],
+    ['an operation asked with the wrong method', 'POST', '/api/index/get_config', '?cate=about_us'],
+  ])('answer %s as the plain list does', async (_, method, path, query) => {
+    const plain = await answer(demoHandlers, method, path, query)
+    const routed = await answer(front, method, path, query)
+    expect(routed).toBeDefined()
+    expect({ ...routed, body: { ...routed!.body, time: 0 } }).toEqual({ ...plain, body: { ...plain!.body, time: 0 } })
+  })
+
+  it('keeps the handlers that are not operations, in their order, after the front one', () => {
+    expect(front.length).toBeLessThan(demoHandlers.length)
+    expect(front.at(-1)).toBe(unknownOperation)
   })
 })

@@ -1,7 +1,7 @@
 // Declaring stand-in operations from the operations of src/api (method, path and body kind are
 // theirs), with whether a user is needed and the fields a strict server insists on. Every answer is an ApiResponse record; the HTTP status stays 200 as
 // on the real server, which callers judge by the body alone.
-import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { getResponse, http, HttpResponse, delay, type HttpHandler } from 'msw'
 import * as apiExports from '@/api'
 import type { Endpoint } from '@/api'
 import type { ApiResponse } from '@/types'
@@ -184,6 +184,31 @@ export function standIns(...lists: HttpHandler[][]): HttpHandler[] {
     seen.add(key)
   }
   return lists.flat()
+}
+
+/**
+ * The same handlers behind one front handler that finds an operation's stand-in by method and
+ * path. MSW parses a request (its address and the page's cookies) once per handler it tries; in a
+ * page, with every operation a handler of its own, that cost each request tens of milliseconds of
+ * the main thread. Handlers that are not operations (pictures, hooks, the last one) keep their order.
+ */
+export function dispatched(list: HttpHandler[]): HttpHandler[] {
+  const byKey = new Map<string, HttpHandler>()
+  const rest: HttpHandler[] = []
+  for (const h of list) {
+    const key = stands.get(h)
+    if (key && !byKey.has(key)) byKey.set(key, h)
+    else if (!key) rest.push(h)
+  }
+  const keyOf = (request: Request) => {
+    const path = apiPath(request.url)
+    return path === undefined ? undefined : `${request.method.toUpperCase()} ${normalise(path)}`
+  }
+  const front = http.all(
+    ({ request }) => { const key = keyOf(request); return key !== undefined && byKey.has(key) },
+    async ({ request }) => getResponse([byKey.get(keyOf(request)!)!], request),
+  )
+  return [front, ...rest]
 }
 
 /** The demo's last handler: any other request for the application server, answered as a server without that route would. */
