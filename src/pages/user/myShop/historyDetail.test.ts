@@ -25,7 +25,7 @@ describe('pick-up verification', () => {
     const app = await mountApp({ route: DETAIL, user: 4, query: { id: 9 } })
     expect(button(app)).toBe(text)
     expect(app.requests('orderQrDetail')[0].fields).toEqual({ order_id: '9' })
-    expect(app.find('.pickup__img').attributes('src')).toBe('/static/imgs/adv5-3.png')
+    expect(app.find('.pickup-line__img').attributes('src')).toBe('/static/imgs/adv5-3.png')
   })
 
   it('verifies after the confirmation, then shows "返回" and the verification time', async () => {
@@ -77,7 +77,7 @@ describe('pick-up verification', () => {
     expect(app.requests('getQrOrderGoodsList').map((r) => r.fields.page)).toEqual(['1', '2'])
     await app.reachBottom()
     expect(app.requests('getQrOrderGoodsList')).toHaveLength(2)
-    await rows[0].find('.history__goods').trigger('click')
+    await rows[0].find('.pickup-line__goods').trigger('click')
     await app.settle()
     expect(app.route()).toBe(DETAIL)
   })
