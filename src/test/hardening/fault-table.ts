@@ -1,0 +1,76 @@
+// A page met against a failing server: no answer never reads as "nothing there", a refusal is the
+// server's answer, and a retry after the fault clears fills the page.
+import { describe, expect, it } from 'vitest'
+import type { Endpoint } from '@/api'
+import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
+import { breakReplies, FAULT_NAMES, FAULTS, REFUSAL_MSG } from '@/test/faults'
+import { watchErrors } from './watch'
+
+/** What a page may say only when the server answered with nothing. */
+export const EMPTY_TEXTS = /暂无|空空如也|已删除或已下架|￥0\.00/
+const RETRY = '加载失败，点击重试'
+
+export interface FaultRow extends MountOptions {
+  /** The row's name in the test title (defaults to the route) */
+  name?: string
+  /** The calls to fail; all application-server calls when absent */
+  breaks?: Endpoint[]
+  /** Text the page shows once its data is there (checked after the retry) */
+  shows: string | RegExp
+  /** Targets (texts or selectors) of actions that need the record: absent or disabled while it failed */
+  actions?: string[]
+  /** Set up the stand-in's data before the mount */
+  arrange?: () => void
+}
+
+const title = (row: FaultRow) => row.name ?? row.route
+
+function actionLive(app: MountedApp, target: string): boolean {
+  if (!app.has(target)) return false
+  const el = app.find(target).element as HTMLElement
+  return !(el.closest('button, [role=button]') as HTMLButtonElement | null)?.disabled && !el.closest('[disabled], .van-button--disabled')
+}
+
+/** Taps every retry the page shows until none is left (a page may fail in several parts). */
+async function retryAll(app: MountedApp) {
+  for (let i = 0; i < 8 && app.has(RETRY); i++) await app.click(RETRY)
+}
+
+export function faultTable(rows: FaultRow[]) {
+  describe.each(rows.map((row) => [title(row), row] as const))('%s against a failing server', (_, row) => {
+    it.each(FAULTS.map((f) => [FAULT_NAMES[f], f] as const))('%s: says so, claims nothing, and a retry fills it', async (_name, fault) => {
+      row.arrange?.()
+      const errors = watchErrors()
+      const broken = breakReplies(fault, row.breaks)
+      const app = await mountApp(row)
+      expect(broken.hits()).toBeGreaterThan(0)
+      const told = app.toasts().includes('网络请求失败') || app.has(RETRY)
+      expect(told).toBe(true)
+      expect(app.page().text()).not.toMatch(EMPTY_TEXTS)
+      for (const action of row.actions ?? []) expect(actionLive(app, action), action).toBe(false)
+      broken.heal()
+      await retryAll(app)
+      expect(app.page().text()).toMatch(row.shows)
+      expect(app.has(RETRY)).toBe(false)
+      expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
+    })
+
+    it('a refusal (code 0 with a msg) shows the server\'s message', async () => {
+      row.arrange?.()
+      const errors = watchErrors()
+      breakReplies('refused', row.breaks)
+      const app = await mountApp(row)
+      expect(app.toasts()).toContain(REFUSAL_MSG)
+      expect(errors()).toEqual([])
+    })
+
+    it('null in place of each list: no uncaught error, no blank page', async () => {
+      row.arrange?.()
+      const errors = watchErrors()
+      breakReplies('nullLists', row.breaks)
+      const app = await mountApp(row)
+      expect(app.page().text().trim()).not.toBe('')
+      expect(errors()).toEqual([])
+    })
+  })
+}
