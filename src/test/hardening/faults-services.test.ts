@@ -1,12 +1,18 @@
 // The home-service and property pages against a failing server.
 import {
   complaintcate, complaintlist, propertybanner, propertybannerdetail, propertycate, propertydetail, propertypaylist,
-  propertypayrecord, repaircate, repairlist, server_cate, server_comment_detail, server_comment_list, server_detail, server_list,
+  propertyorder, propertypayrecord, repaircate, repairlist, repairsubmit, complaintsubmit, server_append_comment, server_cate, server_comment, server_edit, server_comment_detail, server_comment_list, server_detail, server_list,
   server_order_detail, server_order_list,
 } from '@/api'
+import { describe, expect, it } from 'vitest'
+import type { Endpoint } from '@/api'
 import { db } from '@mock/node'
 import { serviceDb } from '@mock/data/service'
+import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
+import { breakReplies, FAULT_NAMES } from '@/test/faults'
+import { families } from '@/pages/home/property/cases/families'
 import { faultTable } from './fault-table'
+import { watchErrors } from './watch'
 
 const LI = 3
 const buyerOrder = () => db.serviceOrders.find((o) => o.buyer_id === 1 && o.status === '0')!.id
@@ -55,3 +61,99 @@ faultTable([
   { route: 'pages/home/property/complaintsubmit', user: 1, breaks: [complaintcate], shows: /投诉类型/ },
 ])
 
+
+// A form sent into a server that gives no answer keeps what was typed, says so, and sends again.
+interface FormRow extends MountOptions {
+  name: string
+  op: Endpoint
+  /** Types and chooses what the form sends */
+  fill: (app: MountedApp) => Promise<void>
+  /** One tap on the form's button, through its confirmation if it has one */
+  send: (app: MountedApp) => Promise<void>
+  /** What the user entered, read back off the page */
+  entered: (app: MountedApp) => unknown
+  arrange?: () => void
+}
+
+const valueOf = (app: MountedApp, target: string) => (app.find(target).element as HTMLInputElement).value
+async function rate(app: MountedApp, label: string, stars: number) {
+  await app.find(`[data-test=rate-${label}]`).findAll('.van-rate__item')[stars - 1].trigger('click')
+  await app.settle()
+}
+const caseForm = (family: 'repair' | 'complaint', category: string): FormRow => {
+  const f = families[family]
+  return {
+    name: f.formTitle, route: `pages/home/property/${family}submit`, user: 1, op: family === 'repair' ? repairsubmit : complaintsubmit,
+    async fill(app) {
+      await app.click('[data-test="type"]')
+      await app.click(category)
+      await app.type(f.addressPlaceholder, '6幢2单元301')
+      await app.type(f.detailsPlaceholder, '灯不亮')
+    },
+    async send(app) {
+      await app.click('提交')
+      await app.click('.van-dialog__confirm')
+    },
+    entered: (app) => [valueOf(app, '[data-test="type"] input'), valueOf(app, `[placeholder="${f.addressPlaceholder}"]`), valueOf(app, `[placeholder="${f.detailsPlaceholder}"]`)],
+  }
+}
+
+const FORMS: FormRow[] = [
+  caseForm('repair', '水电维修'),
+  caseForm('complaint', '噪音扰民'),
+  {
+    name: '发表评价', route: 'pages/user/myService/publishServiceEvaluate', user: 1, op: server_comment,
+    storage: { goodsInfo: { title: '家电维修', image: '', price: '50.00', nums: 1, id: LI } },
+    arrange() { this.query = { id: db.serviceOrders.find((o) => o.buyer_id === 1 && o.status === '3')!.id, from: 'service' } },
+    async fill(app) {
+      await rate(app, '态度', 5)
+      await rate(app, '专业', 4)
+      await rate(app, '其他', 3)
+      await app.type('请输入评论内容', '师傅很专业')
+    },
+    send: (app) => app.click('[data-test=submit]'),
+    entered: (app) => [valueOf(app, '[placeholder="请输入评论内容"]'), app.findAll('.van-rate__icon--full').length],
+  },
+  {
+    name: '追加评价', route: 'pages/user/myService/addServiceEvaluate', user: 1, op: server_append_comment,
+    arrange() { this.query = { id: serviceDb.comments.find((c) => c.buyer_id === 1 && !c.append_query)!.id, from: 'service' } },
+    fill: (app) => app.type('请输入评论内容', '用了一个月，还是很好'),
+    send: (app) => app.click('[data-test=submit]'),
+    entered: (app) => valueOf(app, '[placeholder="请输入评论内容"]'),
+  },
+  {
+    name: '编辑我的服务信息', route: 'pages/user/myService/myServiceEdit', user: LI, op: server_edit,
+    fill: (app) => app.type('服务名称', '家电维修·当天上门'),
+    send: (app) => app.click('保存'),
+    entered: (app) => valueOf(app, '[placeholder="服务名称"]'),
+  },
+  {
+    name: '物业费详情', route: 'pages/home/property/detail', user: 1, op: propertyorder,
+    arrange() { this.query = { id: db.propertyItems.find((i) => i.title === '地下车位管理费')!.id } },
+    fill: (app) => app.click('季付'),
+    send: (app) => app.click('立即支付'),
+    entered: (app) => app.find('.fee-detail__spec--on').text(),
+  },
+]
+
+describe.each(FORMS.map((row) => [row.name, row] as const))('%s sent into a failing server', (_, row) => {
+  it.each((['html500', 'dropped'] as const).map((f) => [FAULT_NAMES[f], f] as const))('%s: keeps what was entered, says so, and a second tap sends again', async (_name, fault) => {
+    row.arrange?.()
+    const errors = watchErrors()
+    const app = await mountApp(row)
+    await row.fill(app)
+    const entered = row.entered(app)
+    const route = app.route()
+    const broken = breakReplies(fault, row.op)
+    await row.send(app)
+    expect(broken.hits()).toBe(1)
+    expect(app.toasts()).toContain('网络请求失败')
+    expect(app.has('.van-toast--loading')).toBe(false)
+    expect(app.route()).toBe(route)
+    expect(row.entered(app)).toEqual(entered)
+    broken.heal()
+    await row.send(app)
+    expect(app.requests(row.op.path).map((r) => r.code)).toEqual([1])
+    expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
+  })
+})
