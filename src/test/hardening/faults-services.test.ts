@@ -11,7 +11,8 @@ import { serviceDb } from '@mock/data/service'
 import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
 import { breakReplies, FAULT_NAMES } from '@/test/faults'
 import { families } from '@/pages/home/property/cases/families'
-import { faultTable } from './fault-table'
+import { holdReplies } from '@/test/held'
+import { EMPTY_TEXTS, faultTable } from './fault-table'
 import { watchErrors } from './watch'
 
 const LI = 3
@@ -155,5 +156,27 @@ describe.each(FORMS.map((row) => [row.name, row] as const))('%s sent into a fail
     await row.send(app)
     expect(app.requests(row.op.path).map((r) => r.code)).toEqual([1])
     expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
+  })
+})
+
+// Waiting for the first answer is shown as waiting, never as "nothing there" (some of these pages
+// used to show their empty state while page 1 loaded).
+describe.each([
+  { route: 'pages/home/service/serviceIndex', op: server_cate, shows: /家电维修/ },
+  { route: 'pages/home/property/record', op: propertypayrecord, shows: /物业费/ },
+  { route: 'pages/home/property/repair', op: repairlist, shows: /报修类型/ },
+  { route: 'pages/home/property/detail', op: propertydetail, shows: /详情描述/, query: () => ({ id: db.propertyItems.all()[0].id }), action: '立即支付' },
+])('$route while its first answer is on its way', ({ route, op, shows, query, action }) => {
+  it('shows the spinner, no empty state and no live action; then fills', async () => {
+    const held = holdReplies(op)
+    const app = await mountApp({ route, user: 1, query: query?.() })
+    expect(app.has('加载中...')).toBe(true)
+    expect(app.text()).not.toMatch(EMPTY_TEXTS)
+    if (action) expect(app.find(action).element.closest('button')?.disabled).toBe(true)
+    held.release()
+    await app.settle()
+    expect(app.has('加载中...')).toBe(false)
+    expect(app.text()).toMatch(shows)
+    if (action) expect(app.find(action).element.closest('button')?.disabled).toBe(false)
   })
 })
