@@ -41,7 +41,7 @@ faultTable([
     name: 'pages/user/myService/myServiceDetail', route: 'pages/user/myService/myServiceDetail', user: LI, query: { id: 0 },
     arrange() { this.query = { id: receivedOrder() } }, breaks: [server_order_detail, server_comment_detail], shows: /订单编号/, actions: ['联系TA'],
   },
-  { route: 'pages/user/myService/myServiceEdit', user: LI, breaks: [server_detail], shows: /家电维修·上门服务|服务名称/, actions: ['保存'] },
+  { route: 'pages/user/myService/myServiceEdit', user: LI, breaks: [server_detail], shows: /服务名称/, actions: ['保存'] },
   {
     name: 'pages/user/myService/myServiceEvaluateDetail', route: 'pages/user/myService/myServiceEvaluateDetail', user: 1, query: { id: 0 },
     arrange() { this.query = { id: anEvaluation() } }, breaks: [server_comment_detail], shows: /专业/,
