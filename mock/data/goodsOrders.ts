@@ -13,7 +13,7 @@ export function seedGoodsOrders(d: Db) {
   const goods = (title: string) => d.shopGoods.find((g) => g.title.startsWith(title))
   const [strawberry, cherry, blueberry, melon, milk] = ['丹东99草莓', '山东大樱桃', '云南蓝莓', '麒麟西瓜', '鲜牛奶'].map(goods)
   if (!chen || !wang || !li || !liu || !strawberry || !cherry || !blueberry || !melon || !milk) return
-  const line = (g: DbShopGoods, number: number, sku = 0) => ({ goods_id: g.id, sku_id: g.skus[sku].id, number, price: g.skus[sku].price })
+  const line = (g: DbShopGoods, number: number, sku = 0) => ({ goods_id: g.id, sku_id: g.skus[sku].id, number, price: g.skus[sku].price ?? 0 })
   const amountOf = (o: Pick<DbGoodsOrder, 'lines'>) => o.lines.reduce((sum, l) => sum + l.price * l.number, 0)
   const patch = (no: string, p: Partial<DbGoodsOrder>) => {
     const o = byNo(no)

@@ -25,7 +25,7 @@ export function seedMyShop(d: Db) {
   const goods = d.shopGoods.filter((g) => g.shop_id === lihua.id && g.status === 'normal')
   const order = (buyer: typeof liu, state: number, mode: 1 | 2, hours: number, pick: number, number = 1, id?: number) => {
     const g = goods[pick % goods.length]
-    const sku = g.skus[0]
+    const sku = { ...g.skus[0], price: g.skus[0].price ?? 0 }
     return d.goodsOrders.insert({
       id, user_id: buyer.id, shop_id: lihua.id, order_no: `SO${20250620 + pick}${String(100000 + hours).slice(1)}`, state, is_go_shop: mode,
       lines: [{ goods_id: g.id, sku_id: sku.id, number, price: sku.price }], amount: sku.price * number,

@@ -30,7 +30,7 @@ export function seedUserCenter(d: Db) {
   const [strawberry, cherry] = ['丹东99草莓', '山东大樱桃'].map((t) => d.shopGoods.find((g) => g.title === t))
   const shop = d.shops.get(1)
   if (shop && strawberry && cherry) {
-    const line = (g: typeof strawberry, number: number) => ({ goods_id: g.id, sku_id: g.skus[0].id, number, price: g.skus[0].price })
+    const line = (g: typeof strawberry, number: number) => ({ goods_id: g.id, sku_id: g.skus[0].id, number, price: g.skus[0].price ?? 0 })
     const order = (user_id: number, no: string, state: number, is_go_shop: 1 | 2, g: typeof strawberry, number: number, hours: number) => {
       const lines = [line(g, number)]
       d.goodsOrders.insert({
