@@ -11,7 +11,7 @@ import { IMG_BASE } from './lib/hosts'
 import { describePayment, settlePayment } from './payment'
 import { drawPicture } from './lib/pictures'
 import { imSig, onUnreadCount } from './records'
-import { SEED_NOW } from './seed'
+import { seedNow } from './lib/clock'
 
 /** The accounts the sandbox providers sign in with; none is bound to a phone at first. */
 export const SANDBOX_WECHAT_OPENID = 'oSandboxWx0001'
@@ -127,7 +127,7 @@ export function seedChat() {
   imService.reset()
   imService.setVerifySig((userID, sig) => sig === imSig(Number(userID)))
   for (const u of db.users.all()) imService.addUser({ userID: u.id, nick: u.nickname, avatar: u.avatar ? IMG_BASE + u.avatar : '' })
-  const at = (minutesAgo: number, seconds = 0) => SEED_NOW - minutesAgo * 60 + seconds
+  const at = (minutesAgo: number, seconds = 0) => seedNow() - minutesAgo * 60 + seconds
   const text = (from: number, to: number, t: string, time: number, read = true) =>
     imService.seedMessage({ from, to, payload: { text: t }, time, read })
 
