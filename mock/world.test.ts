@@ -77,6 +77,7 @@ describe('the kept world', () => {
     ['no text', ''],
     ['a broken text', '{"format":1,'],
     ['another format', JSON.stringify({ format: 99, anchor: 1, stores: {}, extra: null })],
+    ['a text of no world', JSON.stringify({ format: 1, anchor: 1, stores: 'x' })],
     ['a world without one of the stores', (() => { const w = JSON.parse(worldText()); delete w.stores.wallet; return JSON.stringify(w) })()],
   ])('is refused from %s: the caller seeds afresh', (_, text) => {
     expect(layWorld(text)).toBeUndefined()

@@ -118,19 +118,21 @@ export function worldText(extra: unknown = null, { uploads = true } = {}): strin
  * afresh).
  */
 export function layWorld(text: string): { extra: unknown } | undefined {
-  let kept: Kept
+  let kept: Kept | null
   try {
-    kept = JSON.parse(text) as Kept
+    kept = JSON.parse(text) as Kept | null
   } catch {
-    kept = { format: 0, anchor: 0, stores: {}, extra: null }
+    return undefined
   }
   const names = Object.keys(stores)
-  if (kept?.format !== FORMAT || typeof kept.anchor !== 'number' || !kept.stores || names.some((n) => !(n in kept.stores))) return undefined
+  if (kept?.format !== FORMAT || typeof kept.anchor !== 'number' || typeof kept.stores !== 'object' || !kept.stores) return undefined
+  const held = kept.stores
+  if (names.some((n) => !(n in held))) return undefined
   anchorSeed(kept.anchor)
   resetDb()
   const drawn = db.files
   try {
-    for (const name of names) Object.assign(stores[name], decode(kept.stores[name]))
+    for (const name of names) Object.assign(stores[name], decode(held[name]))
   } catch {
     return undefined
   }
