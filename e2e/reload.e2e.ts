@@ -61,3 +61,23 @@ it('the demo reloaded after an order still holds it, also after a sign-out; a ne
   expect((await paidStrawberries(fresh)).sort()).toEqual([...before].sort())
   await fresh.context().close()
 })
+
+it('a change the page reloads straight after is kept too: the world is written as the page goes', async () => {
+  const page = await openDemo(browser, 'reload-at-once')
+  const API = 'https://api.orlisk.test/'
+  const comments = () => page.evaluate(async (api) => {
+    const reply = await (await fetch(`${api}api/forum/comment_list?id=1&page=1`)).json()
+    return (reply.data.data as { query: string }[]).map((c) => c.query)
+  }, API)
+  await page.evaluate(async (api) => {
+    const body = new URLSearchParams({ mobile: '13800000005', type: '1', captcha: '123456' })
+    const { data } = await (await fetch(`${api}api/user/mobilelogin`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })).json()
+    await fetch(`${api}api/forum/comment`, {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token: data.userinfo.token }, body: new URLSearchParams({ id: '1', query: '刚写的评论' }),
+    })
+    location.reload()
+  }, API)
+  await appStarted(page)
+  expect(await comments()).toContain('刚写的评论')
+  await page.context().close()
+})
