@@ -99,7 +99,9 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.getByText('其他手机号登录').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'account-deleted')
+  // the app's storage is empty; the stand-ins' world (the server's data) stays in the tab
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual(['orlisk-standin-world'])
   await page.context().close()
 })
 
