@@ -18,6 +18,7 @@ describe('fee list', () => {
     expect(app.requests('propertycate').map((r) => [r.body, r.fields])).toEqual([['none', {}]])
     expect(asked(app)).toEqual([{ category_id: '1', page: '1' }])
     expect(app.text()).toContain('所属小区：翠竹苑')
+    // the quarter after the seed's written present (mock/lib/clock.ts), as tests see it
     expect(titles(app)).toContain('2025年第三季度物业费')
     expect(app.find('.fee-row').text()).toMatch(/￥[\d.]+起$/)
     expect(app.findAll('.fee-list__chip').map((c) => c.text())).toEqual(['住宅物业费', '商铺物业费'])

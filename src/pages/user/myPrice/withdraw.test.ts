@@ -47,6 +47,9 @@ describe('withdrawal: checks before anything is sent', () => {
     { why: 'Alipay without name', saved: {}, amount: '10', method: 'alipay', account: 'a@example.com', name: '', says: '请填写支付宝姓名' },
     { why: 'WeChat without a saved openid', saved: {}, amount: '10', method: 'wechat', says: '请绑定微信' },
     { why: 'the balance and one cent', saved: withOpenid, amount: '128.51', method: 'wechat', says: '提现金额超出余额' },
+    { why: 'the balance and a thousandth', saved: withOpenid, amount: '128.501', method: 'wechat', says: '提现金额超出余额' },
+    { why: 'zero with decimals', saved: withOpenid, amount: '0.00', method: 'wechat', says: '请输入提现金额' },
+    { why: 'a point alone', saved: withOpenid, amount: '.', method: 'wechat', says: '请输入提现金额' },
   ] as const)('$why: "$says"', async ({ saved, says, ...form }) => {
     accountsOf(saved)
     const app = await openWithdraw()
@@ -61,13 +64,19 @@ describe('withdrawal: checks before anything is sent', () => {
   it.each([
     { why: 'the whole balance typed', amount: '128.50', balance: '128.50' },
     { why: 'decimal text read exactly', amount: '0.29', balance: '0.29' },
-  ])('$why passes to the dialog', async ({ amount, balance }) => {
+    { why: 'no whole part', amount: '.5', balance: '128.50' },
+    { why: 'a trailing point', amount: '5.', balance: '128.50' },
+    { why: 'three decimals', amount: '1.005', balance: '128.50' },
+    { why: 'three decimals up to the balance', amount: '128.500', balance: '128.50' },
+  ])('$why passes to the dialog and is sent as typed', async ({ amount, balance }) => {
     accountsOf({ openid: 'oPay-1', wx_name: '晓雯' }, balance)
     const app = await openWithdraw()
     await fill(app, { amount, method: 'wechat' })
     await app.click('提交申请')
     expect(app.toasts()).toEqual([])
     expect(app.has('确认申请提现？')).toBe(true)
+    await app.click('确认')
+    expect(app.requests('withdraw').map((r) => r.fields.money)).toEqual([amount])
   })
 })
 
