@@ -166,7 +166,8 @@ describe('order confirmation', () => {
     server.use(serve(orderGoodsList, {}, () => ({ code: 0, msg: '商品已下架', data: null })))
     const app = await openCheck()
     expect(app.toasts()).toContain('商品已下架')
-    expect(app.find('[data-test="total"]').text()).toBe('￥0.00')
+    // No amount for goods the server did not price.
+    expect(app.has('[data-test="total"]')).toBe(false)
     expect(app.find('提交订单').attributes('disabled')).toBeDefined()
     await app.click('提交订单')
     await app.click('[data-test="switch"]')
