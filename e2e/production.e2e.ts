@@ -52,6 +52,7 @@ async function openSignedIn(name: string, hash: string): Promise<Page> {
 describe.skipIf(!localUrl)('the production bundle against a server that fails', () => {
   it.each([
     { name: 'post-detail-500', hash: 'pages/home/forum/forumArticle?id=1', route: 'pages/home/forum/forumArticle', fails: ['forum/info', 'forum/comment_list'], never: /已删除或已下架|暂无评论/, filled: /全部评论（\d+）/ },
+    { name: 'cart-500', hash: 'pages/home/cart/cart', route: 'pages/home/cart/cart', fails: ['cart/synchro'], never: /空空如也/, filled: /购物车（共计2件宝贝）[\s\S]*结算\(0\)/ },
   ])('$name: the error state shows, and a retry after the server recovers fills the page', async ({ name, hash, route, fails, never, filled }) => {
     const fault = failWithErrorPage(...fails)
     const page = await openSignedIn(name, hash)

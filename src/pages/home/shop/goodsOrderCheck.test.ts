@@ -5,6 +5,7 @@ import { db, server } from '@mock/node'
 import { shopping } from '@mock/data/shopping'
 import { ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/shop/goodsOrderCheck'
@@ -166,7 +167,8 @@ describe('order confirmation', () => {
     server.use(serve(orderGoodsList, {}, () => ({ code: 0, msg: '商品已下架', data: null })))
     const app = await openCheck()
     expect(app.toasts()).toContain('商品已下架')
-    expect(app.find('[data-test="total"]').text()).toBe('￥0.00')
+    // No amount for goods the server did not price.
+    expect(app.has('[data-test="total"]')).toBe(false)
     expect(app.find('提交订单').attributes('disabled')).toBeDefined()
     await app.click('提交订单')
     await app.click('[data-test="switch"]')
@@ -294,6 +296,31 @@ describe('order confirmation: the order made', () => {
     await app.back()
     await app.back()
     expect(app.route()).toBe('pages/tabbar/home')
+    expect(ordersSent(app)).toHaveLength(1)
+  })
+})
+
+describe('order confirmation waiting for its preview', () => {
+  it('on its way: the loading state, no amount, no "添加收货地址", submit disabled; then the priced shops', async () => {
+    const held = holdReplies(orderGoodsList)
+    const app = await openCheck()
+    expect(app.has('[data-state=loading]')).toBe(true)
+    expect(app.text()).not.toMatch(/￥|添加收货地址/)
+    expect(app.find('提交订单').attributes('disabled')).toBeDefined()
+    held.release()
+    await app.settle()
+    expect(app.find('[data-test="total"]').text()).toBe('￥151.20')
+    expect(app.find('提交订单').attributes('disabled')).toBeUndefined()
+  })
+
+  it('no answer: the retry asks the same goods again, and the order can then be sent', async () => {
+    const broken = breakReplies('brokenJson', orderGoodsList)
+    const app = await openCheck()
+    expect(app.find('提交订单').attributes('disabled')).toBeDefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.requests('orderGoodsList').map((r) => r.fields)).toEqual([{ data: buyNow() }])
+    await app.click('提交订单')
     expect(ordersSent(app)).toHaveLength(1)
   })
 })
