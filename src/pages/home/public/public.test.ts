@@ -50,14 +50,15 @@ describe('welfare hall', () => {
     expect(app.find('[data-test=worker]').text()).toContain('距离未知')
   })
 
-  it('a category asks its page 1 with the rows cleared and the foot kept until the reply', async () => {
+  it('a category asks its page 1 with the rows cleared, and says it waits until the reply', async () => {
     const app = await mountApp({ route: HALL, storage: HERE })
     expect(app.text()).toContain('没有更多了')
     const held = holdReplies(pub_list, (f) => f.cate_id === '3')
     await app.find('[data-test=cate]:nth-child(4)').trigger('click')
     await vi.waitFor(() => expect(held.asked()).toBe(1))
     expect(names(app)).toEqual([])
-    expect(app.text()).toContain('没有更多了')
+    expect(app.has('.hall__rows [data-state=loading]')).toBe(true)
+    expect(app.text()).not.toContain('没有更多了')
     held.release()
     await app.settle()
     expect(listAsked(app).at(-1)).toMatchObject({ page: '1', cate_id: '3' })
