@@ -1,15 +1,21 @@
-// The content pages against a failing server.
+// The content pages against a failing server, and while it is slow.
+import { describe, expect, it, vi } from 'vitest'
 import {
-  ad_list, ad_site, checkset, commentlist, community_lasted, community_list, community_notice, forum_comment_list, forum_info,
-  forum_list, forum_user_list, get_config, getCityList, getversion, goodslist, media_comment_list, media_detail, media_list,
-  my_community_list, myorder, needList, needsDetail, now_city, propertybannerdetail, pub_cate, pub_detail, pub_list, qd_order,
+  ad_list, ad_site, checkset, commentlist, community_join, community_lasted, community_list, community_notice, forum_comment,
+  forum_comment_list, forum_info, forum_list, forum_send, forum_user_list, get_config, getCityList, getversion, goodslist,
+  media_comment, media_comment_list, media_detail, media_list, my_community_list, myorder, needList, needsDetail, now_city,
+  propertybannerdetail, pub_cate, pub_detail, pub_edit, pub_list, qd_order, sendcomment, type Endpoint,
 } from '@/api'
+import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
+import { holdReplies } from '@/test/held'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
 import { needsDb } from '@mock/data/needs'
 import { goodsRow } from '@mock/handlers/home'
 import { communityRecord } from '@mock/records'
-import { faultTable, type FaultRow } from './fault-table'
+import { EMPTY_TEXTS, faultTable, type FaultRow } from './fault-table'
+import { watchErrors } from './watch'
 
 const CHEN = 1
 const WANG = 2
@@ -62,3 +68,79 @@ faultTable([
   { route: 'pages/user/charity/charity', user: WANG, breaks: [pub_detail], shows: '个人简介' },
   { route: 'pages/user/charity/editCharity', user: WANG, breaks: [pub_detail], shows: '保存', actions: ['保存'] },
 ])
+
+// A slow server: from the first frame until the answer the page says it waits, and claims nothing.
+describe.each<[string, FaultRow, Endpoint[]]>([
+  ['post detail', { route: 'pages/home/forum/forumArticle', user: CHEN, query: { id: 1 }, shows: /全部评论/ }, [forum_info, forum_comment_list]],
+  ['video detail', lazily({ route: 'pages/home/video/videoDetail', user: CHEN, shows: '联系TA' }, () => ({ id: aVideo().id })), [media_detail, media_comment_list]],
+  ['need detail', lazily({ route: 'pages/home/needs/needsDetail', user: CHEN, shows: '撤销需求' }, () => ({ id: openNeed().id })), [needsDetail]],
+  ['needs hall', { route: 'pages/home/needs/needsHall', user: CHEN, shows: '抢单' }, [needList]],
+  ['goods list', { route: 'pages/home/goods/goodsList', user: CHEN, shows: '剩余数量' }, [goodslist]],
+  ['goods detail comments', lazily({ route: 'pages/home/goods/goodsDetail', user: CHEN, shows: /全部评论（\d+）/ }, () => ({ goodsinfo: JSON.stringify(anOffer()) })), [commentlist]],
+  ['community notice', lazily({ route: 'pages/home/notice/notice', user: CHEN, shows: '水箱清洗' }, undefined, cuizhu), [community_notice]],
+  ['worker page', { route: 'pages/home/public/publicUserInfo', user: CHEN, query: { id: WANG, dis: '1km' }, shows: '联系TA' }, [pub_detail]],
+  ['my publications', { route: 'pages/user/myPublish/myPublish', user: CHEN, shows: '分享' }, [forum_list]],
+  ['edit profile', { route: 'pages/user/charity/editCharity', user: WANG, shows: '保存' }, [pub_detail]],
+])('%s while its answer is on its way', (_, row, ops) => {
+  it('shows the loading state, never an empty or not-found one, and fills on the answer', async () => {
+    const holds = ops.map((op) => holdReplies(op))
+    const mounting = mountApp(row)
+    const page = () => [...document.querySelectorAll('section.orlisk-page')].at(-1)
+    await vi.waitFor(() => expect(holds.every((h) => h.asked() > 0)).toBe(true))
+    await vi.waitFor(() => expect(page()?.querySelector('[data-state=loading], .van-loading')).toBeTruthy())
+    expect(page()?.textContent).not.toMatch(EMPTY_TEXTS)
+    for (const h of holds) h.release()
+    const app = await mounting
+    expect(app.page().text()).toMatch(row.shows)
+    expect(app.has('[data-state=loading]')).toBe(false)
+  })
+})
+
+// A form sent into a failing server keeps what was typed, says why, and sends again on the next tap.
+interface SubmitRow {
+  name: string
+  open: () => Promise<MountedApp>
+  /** The field typed into (a CSS selector) and what is typed */
+  field: string
+  typed: string
+  send: (app: MountedApp) => Promise<void>
+  op: Endpoint
+}
+const bySubmit = (app: MountedApp) => app.find('[data-test=comment-bar]').trigger('submit').then(() => app.settle())
+const commentRow = (name: string, open: () => Promise<MountedApp>, op: Endpoint): SubmitRow =>
+  ({ name, open, field: '[data-test=comment-bar] input', typed: '我也来说两句', send: bySubmit, op })
+
+describe.each<SubmitRow>([
+  commentRow('a post comment', () => mountApp({ route: 'pages/home/forum/forumArticle', user: CHEN, query: { id: aPost().id } }), forum_comment),
+  commentRow('a video comment', () => mountApp({ route: 'pages/home/video/videoDetail', user: CHEN, query: { id: aVideo().id } }), media_comment),
+  commentRow('a goods comment', () => mountApp({ route: 'pages/home/goods/goodsDetail', user: CHEN, query: { goodsinfo: JSON.stringify(anOffer()) } }), sendcomment),
+  {
+    name: 'a forum post', open: () => mountApp({ route: 'pages/issue/publish_forum', user: CHEN, storage: cuizhu() }),
+    field: '[placeholder="请输入您要发的内容"]', typed: '周六一起打扫楼道',
+    send: async (app) => { await app.type('请输入标题（4-40个字）', '楼道卫生'); await app.click('确认发布') }, op: forum_send,
+  },
+  {
+    name: 'a join application', open: () => mountApp({ route: 'pages/home/join/joinApply', user: CHEN, query: { id: 2, title: encodeURIComponent('金色家园') } }),
+    field: '[placeholder="我要求入驻"]', typed: '我住3幢', send: (app) => app.click('提交申请'), op: community_join,
+  },
+  {
+    name: 'a welfare profile', open: () => mountApp({ route: 'pages/user/charity/editCharity', user: WANG }),
+    field: '[placeholder="请输入"]', typed: '周末陪老人聊天', send: (app) => app.click('保存'), op: pub_edit,
+  },
+])('$name sent into a failing server', ({ open, field, typed, send, op }) => {
+  it.each(['html500', 'dropped'] as const)('%s: the text stays, the user is told, and the next tap sends again', async (fault) => {
+    const errors = watchErrors()
+    const app = await open()
+    await app.type(field, typed)
+    const broken = breakReplies(fault, op)
+    await send(app)
+    expect(broken.hits()).toBe(1)
+    expect(app.toasts()).toContain('网络请求失败')
+    expect((app.find(field).element as HTMLInputElement).value).toBe(typed)
+    broken.heal()
+    await send(app)
+    expect(app.requests(op.path).at(-1)?.fields).toMatchObject(op === pub_edit ? { query: typed } : {})
+    expect(app.requests(op.path)).toHaveLength(1)
+    expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
+  })
+})
