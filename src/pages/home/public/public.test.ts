@@ -6,6 +6,7 @@ import { fail, ok, serve } from '@mock/lib/op'
 import { paged } from '@mock/lib/table'
 import { publishDb } from '@mock/data/publish'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const HALL = 'pages/home/public/publicHall'
@@ -178,5 +179,29 @@ describe('worker page', () => {
     await app.click('联系TA')
     expect(app.route()).toBe(lands)
     if (user) expect(app.stack().at(-1)?.query).toMatchObject({ conversationID: 'C2C2' })
+  })
+})
+
+describe('public-welfare hall: parts that fail apart', () => {
+  it('categories without an answer: everybody is listed, the column offers a retry that fills it', async () => {
+    const broken = breakReplies('html500', pub_cate)
+    const app = await mountApp({ route: HALL, storage: HERE })
+    expect(names(app).length).toBeGreaterThan(3)
+    expect(app.find('.hall__cates').text()).toContain('加载失败，点击重试')
+    broken.heal()
+    await app.click('.hall__cates [data-state=failed]')
+    expect(app.findAll('[data-test=cate]').length).toBeGreaterThan(1)
+    expect(app.has('加载失败，点击重试')).toBe(false)
+  })
+
+  it('rows without an answer: the categories stay, the rows offer a retry', async () => {
+    const broken = breakReplies('dropped', pub_list)
+    const app = await mountApp({ route: HALL, storage: HERE })
+    expect(app.findAll('[data-test=cate]').length).toBeGreaterThan(1)
+    expect(app.find('.hall__rows').text()).toContain('加载失败，点击重试')
+    expect(app.has('没有更多了')).toBe(false)
+    broken.heal()
+    await app.click('.hall__rows [data-state=failed]')
+    expect(names(app).length).toBeGreaterThan(3)
   })
 })
