@@ -107,7 +107,7 @@ function lengthen(page: Page, route: string, row: string, texts: Record<string, 
     for (const [selector, text] of Object.entries(texts)) {
       const el = rowEl.querySelector(selector)
       if (!el) throw new Error(`no ${selector} in the row`)
-      const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE && n.data.trim() !== '')
+      const nodes = [...el.childNodes].filter((n): n is Text => n instanceof Text && n.data.trim() !== '')
       if (!nodes.length) el.append(text)
       nodes.forEach((n, i) => { n.data = i === 0 ? text : '' })
     }
