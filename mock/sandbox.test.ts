@@ -42,6 +42,8 @@ describe('sandbox payment', () => {
 
 describe('sandbox sign-in', () => {
   it('one-tap: the view result, through the cloud function, gives a number the server signs in', async () => {
+    // shown masked before the view opens, as a carrier's one-tap shows it
+    await expect(sandboxAuth.oneTapNumber()).resolves.toBe('138****0001')
     answerDialog(true)
     await sandboxAuth.preLogin()
     const result = await sandboxAuth.oneTapLogin()

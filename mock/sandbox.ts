@@ -18,6 +18,8 @@ export const SANDBOX_WECHAT_OPENID = 'oSandboxWx0001'
 export const SANDBOX_APPLE_ID = '000123.sandbox.apple.0001'
 /** The number the sandbox one-tap sign-in reports: the seeded resident 陈晓雯. */
 export const SANDBOX_ONE_TAP_MOBILE = '13800000001'
+/** How the sandbox one-tap view shows that number, as a carrier's does. */
+const SANDBOX_ONE_TAP_MASKED = SANDBOX_ONE_TAP_MOBILE.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 const cancelled = (message: string) => new PlatformError('cancel', message)
 
@@ -36,12 +38,12 @@ export const sandboxAuth: AuthFacility = {
   getUserProfile: async () => ({ nickname: '沙箱微信用户', avatar: '' }),
   preLogin: async () => {},
   async oneTapLogin() {
-    const masked = SANDBOX_ONE_TAP_MOBILE.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
-    const ok = await confirm('本机号码一键登录（沙箱）', `${masked}\n登录即同意《用户服务协议》和《隐私政策》`, '一键登录', '其他方式登录')
+    const ok = await confirm('本机号码一键登录（沙箱）', `${SANDBOX_ONE_TAP_MASKED}\n登录即同意《用户服务协议》和《隐私政策》`, '一键登录', '其他方式登录')
     if (!ok) throw new PlatformError(ONE_TAP_OTHER_WAY, '用户选择其他方式登录')
     return { access_token: 'sandbox-one-tap', openid: 'sandbox-one-tap-openid' }
   },
   closeOneTap: async () => {},
+  oneTapNumber: async () => SANDBOX_ONE_TAP_MASKED,
 }
 
 export const sandboxCloud: CloudFacility = {

@@ -44,6 +44,15 @@ describe('messages tab', () => {
     expect(app.has('[data-test=chat-line]')).toBe(false)
   })
 
+  it('draws its bar with the title "消息", a bottom border and the back arrow, which asks to leave the app from the tab', async () => {
+    const app = await mountApp({ route: ROUTE })
+    expect(app.find('.edu-navbar__title').text()).toBe('消息')
+    expect(app.has('.edu-navbar__fixed--border')).toBe(true)
+    await app.click('[aria-label=返回]')
+    expect(app.platform.runtime.callsOf('quit')).toHaveLength(1)
+    expect(app.route()).toBe(ROUTE)
+  })
+
   it.each([
     [7, '7', 7],
     [0, undefined, 0],

@@ -252,6 +252,26 @@ describe('service', () => {
     ])
   })
 
+  it('lists conversations by their last message\'s time, newest first, whatever order the history was stored in', async () => {
+    service.addUser({ userID: '2', nick: '老王' })
+    service.addUser({ userID: '3', nick: '老张' })
+    const ids = () => service.conversationsOf('7').map((c) => c.conversationID)
+    service.seedMessage({ from: '15', to: '7', payload: { text: '09:31' }, time: 9 * 3600 + 31 * 60 })
+    service.seedMessage({ from: '3', to: '7', payload: { text: '08:00' }, time: 8 * 3600 })
+    service.seedMessage({ from: '2', to: '7', payload: { text: '04:00' }, time: 4 * 3600 })
+    expect(ids()).toEqual(['C2C15', 'C2C3', 'C2C2'])
+
+    // A new message brings its conversation to the top, in the list the client is told too.
+    const a = await signIn('7')
+    await text(a.client, '2', 'now')
+    expect(a.lastList().map((c) => c.conversationID)).toEqual(['C2C2', 'C2C15', 'C2C3'])
+    // Two in the same second: the later one first.
+    const second = 10 * 3600
+    service.seedMessage({ from: '3', to: '7', payload: { text: 'a' }, time: second })
+    service.seedMessage({ from: '15', to: '7', payload: { text: 'b' }, time: second })
+    expect(ids().slice(1)).toEqual(['C2C15', 'C2C3'])
+  })
+
   it('needs an app id to make a client', () => {
     expect(() => im.createIm('')).toThrow()
   })

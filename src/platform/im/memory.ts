@@ -226,15 +226,18 @@ class Service implements ImService {
     }
   }
 
+  /** Newest first by the last message's time, as a hosted service lists them; seeded history may be stored in any order. */
   conversationsOf(userID: string | number): ImConversation[] {
     const user = id(userID)
-    const lastSeq = new Map<string, number>()
+    const last = new Map<string, StoredMessage>()
     for (const m of this.messages) {
       if (m.from !== user && m.to !== user) continue
       const peer = m.from === user ? m.to : m.from
-      if (m.seq > this.mark(user, peer).clearedSeq) lastSeq.set(peer, m.seq)
+      if (m.seq > this.mark(user, peer).clearedSeq) last.set(peer, m)
     }
-    return [...lastSeq.entries()].sort((a, b) => b[1] - a[1]).map(([peer]) => this.conversation(user, peer))
+    return [...last.entries()]
+      .sort(([, a], [, b]) => b.time - a.time || b.seq - a.seq)
+      .map(([peer]) => this.conversation(user, peer))
   }
 
   messagesBetween(viewer: string | number, peer: string | number): ImMessage[] {

@@ -27,15 +27,16 @@ describe('goods order list', () => {
     const order = db.goodsOrders.find((o) => o.user_id === 1)!
     for (let i = 0; i < 45; i++) db.goodsOrders.insert({ ...order, id: undefined, user_id: 6, state: 2, createtime: i } as never)
     const app = await openList(2, 6)
+    const foot = () => app.find('.load-more').text()
     expect(cards(app)).toHaveLength(20)
+    expect(foot()).toBe('上拉加载更多')
     await app.reachBottom()
     expect(cards(app)).toHaveLength(40)
     await app.reachBottom()
     expect(cards(app)).toHaveLength(45)
+    expect(foot()).toBe('没有更多了')
     await app.reachBottom()
     expect(app.requests('getOrderList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
-    // No foot and no empty state on this list.
-    expect(app.has('没有更多了')).toBe(false)
   })
 
   it('amounts and buttons by state: due at 1 with its two buttons, none at 7, paid elsewhere', async () => {
@@ -60,6 +61,7 @@ describe('goods order list', () => {
     const app = await openList(6, 6)
     expect(cards(app)).toHaveLength(0)
     expect(app.has('暂无数据')).toBe(false)
+    expect(app.has('.load-more')).toBe(false)
     await app.click('待核销')
     expect(app.requests('getOrderList').at(-1)?.fields).toEqual({ state: '3', is_go_shop: '2', page: '1', limit: '20' })
   })
