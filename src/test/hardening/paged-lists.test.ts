@@ -1,6 +1,9 @@
-// Every paged list: a burst of reach-bottoms asks for each page once, so no row shows twice.
+// Every paged list: a burst of reach-bottoms asks for each page once, so no row shows twice. The
+// lists are the registry's pages whose sources page with `usePagedList` (page-sources.ts); each has a
+// row here saying how it is opened.
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
+import type { Route } from '@/pages'
 import type { SentRequest } from '@mock/node'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'
@@ -14,6 +17,7 @@ import { myshop } from '@mock/data/myshop'
 import type { Table } from '@mock/lib/table'
 import * as api from '@/api'
 import { holdReplies } from '@/test/held'
+import { PAGES } from './page-sources'
 import { homeStorage, watchErrors } from './watch'
 
 /**
@@ -68,61 +72,90 @@ function more<T extends { id: number }>(table: Table<T>, pick: (row: T) => boole
 const CHEN = 1
 const mine = (r: { user_id: number }) => r.user_id === CHEN
 
-/** Each list, opened as it is reached, and what makes it long enough to page (when its own data is short). */
-const LISTS: Array<{ route: string; query?: () => Record<string, string>; user?: number; storage?: Record<string, unknown>; grow?: () => void; pane?: string; pages?: false; tab?: string }> = [
-  { route: 'pages/tabbar/home' },
-  { route: 'pages/chat/message/system' },
-  { route: 'pages/chat/message/notice', grow: () => more(messageDb.interactionNotices, mine) },
-  { route: 'pages/home/goods/goodsOrder', grow: () => more(db.userGoodsOrders, (o) => o.buyer_id === CHEN) },
-  { route: 'pages/home/goods/goodsList' },
-  { route: 'pages/home/addressList/addressList', grow: () => more(db.addresses, mine) },
-  { route: 'pages/home/forum/forum' },
-  { route: 'pages/home/forum/forumArticle', query: () => ({ id: commented('post') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('post') && c.target === 'post') },
-  { route: 'pages/home/property/record' },
-  { route: 'pages/home/property/shop', grow: () => more(db.propertyItems) },
-  { route: 'pages/home/property/repair', grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'repair' && c.do_switch === 0) },
-  { route: 'pages/home/property/complaint', grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'complaint' && c.do_switch === 0) },
-  { route: 'pages/home/property/search', query: () => ({ searchvalue: '费' }), grow: () => more(db.propertyItems) },
-  { route: 'pages/home/needs/needsHall' },
-  { route: 'pages/home/needs/needsOrderList' },
+/** How a list is opened: the page's query, who is signed in, more storage, and what makes it long enough. */
+interface ListRow {
+  query?: () => Record<string, string>
+  user?: number
+  storage?: Record<string, unknown>
+  grow?: () => void
+  /** The selector of a pane the list scrolls in, when it does not scroll with the page */
+  pane?: string
+  /** false: nothing more is asked at the bottom */
+  pages?: false
+  /** The tab to choose first, for a page of several lists */
+  tab?: string
+}
+
+/**
+ * How to open each paged list as it is reached, and what makes it long enough to page (when its own
+ * data is short), by route; a page with several lists (tabs) has a row for each.
+ */
+const LISTS: Partial<Record<Route, ListRow | ListRow[]>> = {
+  'pages/tabbar/home': {},
+  'pages/chat/message/system': {},
+  'pages/chat/message/notice': { grow: () => more(messageDb.interactionNotices, mine) },
+  'pages/home/goods/goodsOrder': { grow: () => more(db.userGoodsOrders, (o) => o.buyer_id === CHEN) },
+  'pages/home/goods/goodsList': {},
+  'pages/home/addressList/addressList': { grow: () => more(db.addresses, mine) },
+  'pages/home/forum/forum': {},
+  'pages/home/forum/forumArticle': { query: () => ({ id: commented('post') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('post') && c.target === 'post') },
+  'pages/home/property/record': {},
+  'pages/home/property/shop': { grow: () => more(db.propertyItems) },
+  'pages/home/property/repair': { grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'repair' && c.do_switch === 0) },
+  'pages/home/property/complaint': { grow: () => more(propertyDb.cases, (c) => mine(c) && c.family === 'complaint' && c.do_switch === 0) },
+  'pages/home/property/search': { query: () => ({ searchvalue: '费' }), grow: () => more(db.propertyItems) },
+  'pages/home/needs/needsHall': {},
+  'pages/home/needs/needsOrderList': {},
   // Its evaluations are a preview, nothing more is asked at the bottom.
-  { route: 'pages/home/shop/goodsDetail', query: () => ({ id: '1' }), pages: false },
-  { route: 'pages/home/shop/evaluate', query: () => ({ id: '1' }), grow: () => more(shopping.comments, (c) => c.goods_id === 1) },
-  { route: 'pages/home/shop/goodsSearch', query: () => ({ shop_id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1) },
-  { route: 'pages/home/shop/shopIndex', grow: () => more(db.shops) },
-  { route: 'pages/home/shop/shopDetail', query: () => ({ id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
-  { route: 'pages/home/video/video', grow: () => more(db.media, (m) => m.status === 'normal') },
-  { route: 'pages/home/video/videoDetail', query: () => ({ id: commented('media') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('media') && c.target === 'media') },
-  { route: 'pages/home/join/joinList' },
-  { route: 'pages/home/goods/goodsDetail', query: () => ({ goodsinfo: JSON.stringify(offerWithComments()) }), grow: () => more(goodsDb.comments, (c) => c.goods_id === offerWithComments()?.id) },
-  { route: 'pages/home/public/publicHall', storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
-  { route: 'pages/home/public/publicUserList', storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
-  { route: 'pages/home/service/serviceUserList', query: () => ({ title: '空调维修', catid: '5' }), storage: AT, grow: () => more(db.services, (v) => v.cate_ids.includes(5)) },
-  { route: 'pages/home/service/serviceUserSearch', storage: AT, grow: () => more(db.services) },
-  { route: 'pages/home/service/serviceUserInfo', query: () => ({ id: String(LI) }), grow: () => more(serviceDb.comments, (c) => db.services.get(c.server_id)?.user_id === LI) },
-  { route: 'pages/user/goodOrder/goodOrder', grow: () => more(db.goodsOrders, mine) },
-  { route: 'pages/user/serviceOrder/serviceOrder', grow: () => more(db.serviceOrders, (o) => o.buyer_id === CHEN) },
-  { route: 'pages/user/myService/myService', user: LI, grow: () => more(db.serviceOrders, (o) => o.provider_id === LI) },
-  { route: 'pages/user/myEvaluate/myEvaluate', grow: () => more(shopping.comments, mine) },
-  { route: 'pages/user/myPublish/myPublish', grow: () => more(forumDb.posts, mine) },
-  { route: 'pages/user/myPublish/myPublish', tab: '视频广告', grow: () => more(db.media, mine) },
-  { route: 'pages/user/myPublish/myPublish', tab: '首页广告', grow: () => more(db.adverts, mine) },
-  { route: 'pages/user/myEvaluate/myEvaluate', tab: '服务评价', grow: () => more(serviceDb.comments, (c) => c.buyer_id === CHEN) },
-  { route: 'pages/user/myPrice/zhangdan' },
-  { route: 'pages/user/myPrice/txjl', grow: () => more(wallet.withdrawals, mine) },
-  { route: 'pages/user/myPrice/djmx', grow: () => more(wallet.iceLog, mine) },
-  { route: 'pages/user/myShop/shopGoods', user: ZHANG, grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
-  { route: 'pages/user/myShop/history', user: ZHANG, grow: () => {
+  'pages/home/shop/goodsDetail': { query: () => ({ id: '1' }), pages: false },
+  'pages/home/shop/evaluate': { query: () => ({ id: '1' }), grow: () => more(shopping.comments, (c) => c.goods_id === 1) },
+  'pages/home/shop/goodsSearch': { query: () => ({ shop_id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1) },
+  'pages/home/shop/shopIndex': { grow: () => more(db.shops) },
+  'pages/home/shop/shopDetail': { query: () => ({ id: '1' }), grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
+  'pages/home/video/video': { grow: () => more(db.media, (m) => m.status === 'normal') },
+  'pages/home/video/videoDetail': { query: () => ({ id: commented('media') }), grow: () => more(forumDb.comments, (c) => String(c.target_id) === commented('media') && c.target === 'media') },
+  'pages/home/join/joinList': {},
+  'pages/home/goods/goodsDetail': { query: () => ({ goodsinfo: JSON.stringify(offerWithComments()) }), grow: () => more(goodsDb.comments, (c) => c.goods_id === offerWithComments()?.id) },
+  'pages/home/public/publicHall': { storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
+  'pages/home/public/publicUserList': { storage: AT, grow: () => more(db.users, (u) => u.role === 2) },
+  'pages/home/service/serviceUserList': { query: () => ({ title: '空调维修', catid: '5' }), storage: AT, grow: () => more(db.services, (v) => v.cate_ids.includes(5)) },
+  'pages/home/service/serviceUserSearch': { storage: AT, grow: () => more(db.services) },
+  'pages/home/service/serviceUserInfo': { query: () => ({ id: String(LI) }), grow: () => more(serviceDb.comments, (c) => db.services.get(c.server_id)?.user_id === LI) },
+  'pages/user/goodOrder/goodOrder': { grow: () => more(db.goodsOrders, mine) },
+  'pages/user/serviceOrder/serviceOrder': { grow: () => more(db.serviceOrders, (o) => o.buyer_id === CHEN) },
+  'pages/user/myService/myService': { user: LI, grow: () => more(db.serviceOrders, (o) => o.provider_id === LI) },
+  'pages/user/myEvaluate/myEvaluate': [
+    { grow: () => more(shopping.comments, mine) },
+    { tab: '服务评价', grow: () => more(serviceDb.comments, (c) => c.buyer_id === CHEN) },
+  ],
+  'pages/user/myPublish/myPublish': [
+    { grow: () => more(forumDb.posts, mine) },
+    { tab: '视频广告', grow: () => more(db.media, mine) },
+    { tab: '首页广告', grow: () => more(db.adverts, mine) },
+  ],
+  'pages/user/myPrice/zhangdan': {},
+  'pages/user/myPrice/txjl': { grow: () => more(wallet.withdrawals, mine) },
+  'pages/user/myPrice/djmx': { grow: () => more(wallet.iceLog, mine) },
+  'pages/user/myShop/shopGoods': { user: ZHANG, grow: () => more(db.shopGoods, (g) => g.shop_id === 1), pane: '[data-test=goods-pane]' },
+  'pages/user/myShop/history': { user: ZHANG, grow: () => {
     const verified = db.goodsOrders.filter((o) => myshop.verifiedAt.has(o.id))
     more(db.goodsOrders, (o) => myshop.verifiedAt.has(o.id))
     for (const o of db.goodsOrders.all()) if (!myshop.verifiedAt.has(o.id) && verified.some((v) => v.order_no === o.order_no)) myshop.verifiedAt.set(o.id, 1)
   } },
-  { route: 'pages/user/myShop/shopOrderList', user: ZHANG, grow: () => more(db.goodsOrders, (o) => o.shop_id === 1) },
-  { route: 'pages/user/myShop/renew', user: ZHANG, grow: () => more(db.communities, (c) => c.city_id === db.communities.get(1)?.city_id) },
-]
+  'pages/user/myShop/shopOrderList': { user: ZHANG, grow: () => more(db.goodsOrders, (o) => o.shop_id === 1) },
+  'pages/user/myShop/renew': { user: ZHANG, grow: () => more(db.communities, (c) => c.city_id === db.communities.get(1)?.city_id) },
+}
+
+const rowsOf = (route: Route): ListRow[] => [LISTS[route] ?? []].flat()
+const LISTED = PAGES.filter((p) => p.pagedList || rowsOf(p.route).length)
 
 describe('paged lists under a burst of reach-bottoms', () => {
-  it.each(LISTS.map((row) => ({ ...row, shown: row.tab ? `${row.route} (${row.tab})` : row.route })))('$shown asks each page once', async ({ route, query, user, storage, grow, pane, pages: paging, tab }) => {
+  it.each(PAGES.filter((p) => p.pagedList))('$route has a row that opens its list', ({ route }) => {
+    expect(rowsOf(route), `add to LISTS how ${route} is opened`).not.toEqual([])
+  })
+
+  const cases = LISTED.flatMap(({ route }) => rowsOf(route).map((row) => ({ route, ...row, shown: row.tab ? `${route} (${row.tab})` : route })))
+  it.each(cases)('$shown asks each page once', async ({ route, query, user, storage, grow, pane, pages: paging, tab }) => {
     const errors = watchErrors()
     grow?.()
     const app = await mountApp({ route, query: query?.(), user: user ?? 1, storage: { ...homeStorage(), ...storage } })
