@@ -240,7 +240,7 @@ const BUTTONS: SendRow[] = [
   { what: 'a need withdrawn', op: 'needsCancel', route: 'pages/home/needs/needsDetail', query: need('open'), tap: confirmTwice('撤销需求') },
   { what: 'a need confirmed done', op: 'needsDone', route: 'pages/home/needs/needsDetail', query: need('taken'), tap: confirmTwice('服务完成') },
   ...([['repair', '水电维修'], ['complaint', '噪音扰民']] as const).map(([family, category]) => ({
-    what: `a ${family}`, op: family === 'repair' ? 'repairsubmit' as const : 'complaintsubmit' as const, route: `pages/home/property/${family}submit`,
+    what: `a ${family}`, op: family === 'repair' ? 'repairsubmit' as const : 'complaintsubmit' as const, route: `pages/home/property/${family}submit` as const,
     fill: async (app: MountedApp) => {
       await app.click('[data-test="type"]')
       await app.click(category)

@@ -4,7 +4,37 @@ import { describe, expect, it } from 'vitest'
 import type { Endpoint } from '@/api'
 import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
 import { breakReplies, FAULT_NAMES, FAULTS, REFUSAL_MSG } from '@/test/faults'
+import type { Route } from '@/pages'
+import { PAGES } from './page-sources'
 import { watchErrors } from './watch'
+
+/** Which table meets which pages against a failing server, by the folders they sit in. */
+export const FAULT_AREAS = {
+  content: [
+    'pages/tabbar/', 'pages/issue/', 'pages/chat/', 'pages/home/areaPicker/', 'pages/home/cityPicker/', 'pages/home/forum/',
+    'pages/home/goods/', 'pages/home/join/', 'pages/home/needs/', 'pages/home/notice/', 'pages/home/public/', 'pages/home/video/',
+    'pages/user/charity/', 'pages/user/myPublish/', 'pages/user/share/', 'pages/user/myPrice/', 'pages/user/role/',
+  ],
+  services: ['pages/home/property/', 'pages/home/service/', 'pages/user/myService/', 'pages/user/serviceOrder/'],
+  shops: ['pages/home/addressList/', 'pages/home/cart/', 'pages/home/shop/', 'pages/user/goodOrder/', 'pages/user/myEvaluate/', 'pages/user/myShop/'],
+} as const
+export type FaultArea = keyof typeof FAULT_AREAS
+
+export const areaOf = (route: string): FaultArea | undefined =>
+  (Object.keys(FAULT_AREAS) as FaultArea[]).find((area) => FAULT_AREAS[area].some((folder) => route.startsWith(folder)))
+
+const NO_RETRY = 'after a failed first load, a retry does not fill it'
+/** Pages that load what they show with no row in their area's table, and why. */
+export const NOT_MET: Partial<Record<Route, string>> = {
+  'pages/chat/message/notice': NO_RETRY,
+  'pages/chat/message/system': NO_RETRY,
+  'pages/user/myPrice/djmx': NO_RETRY,
+  'pages/user/myPrice/txjl': NO_RETRY,
+  'pages/user/myPrice/zhangdan': NO_RETRY,
+  'pages/user/role/role': NO_RETRY,
+  'pages/user/role/shopAssetDetail': NO_RETRY,
+  'pages/user/role/auditing': 'a failed load leaves only the bar, with no retry',
+}
 
 /** What a page may say only when the server answered with nothing. */
 export const EMPTY_TEXTS = /暂无|空空如也|已删除或已下架|￥0\.00/
@@ -36,7 +66,17 @@ async function retryAll(app: MountedApp) {
   for (let i = 0; i < 8 && app.has(RETRY); i++) await app.click(RETRY)
 }
 
-export function faultTable(rows: FaultRow[]) {
+/**
+ * The table of one area: each row met against every fault. Every page of the area that loads what
+ * it shows (page-sources.ts) has a row, or a reason in NOT_MET.
+ */
+export function faultTable(area: FaultArea, rows: FaultRow[]) {
+  describe(`every page of the ${area} area that loads`, () => {
+    it.each(PAGES.filter((p) => p.loads && areaOf(p.route) === area))('$route has a row', ({ route }) => {
+      expect(rows.some((row) => row.route === route) || NOT_MET[route], `add a row for ${route} to the ${area} table`).toBeTruthy()
+    })
+  })
+
   describe.each(rows.map((row) => [title(row), row] as const))('%s against a failing server', (_, row) => {
     it.each(FAULTS.map((f) => [FAULT_NAMES[f], f] as const))('%s: says so, claims nothing, and a retry fills it', async (_name, fault) => {
       row.arrange?.()

@@ -21,12 +21,25 @@ const receivedOrder = () => db.serviceOrders.find((o) => o.provider_id === LI)!.
 const anEvaluation = () => serviceDb.comments.find((c) => c.buyer_id === 1)!.id
 const aFeeItem = () => db.propertyItems.all()[0].id
 
-faultTable([
+faultTable('services', [
   // Home services
   { route: 'pages/home/service/serviceIndex', user: 1, breaks: [server_cate], shows: /家电维修/ },
-  { route: 'pages/home/service/serviceUserList', user: 1, query: { title: encodeURIComponent('空调维修'), catid: 5 }, breaks: [server_list], shows: /李国强/ },
+  {
+    route: 'pages/home/service/serviceUserList',
+    user: 1,
+    query: { title: encodeURIComponent('空调维修'), catid: 5 },
+    breaks: [server_list],
+    shows: /李国强/,
+  },
   { route: 'pages/home/service/serviceUserSearch', user: 1, breaks: [server_list], shows: /李国强/ },
-  { route: 'pages/home/service/serviceUserInfo', user: 1, query: { id: LI }, breaks: [server_detail, server_comment_list], shows: /服务人次/, actions: ['联系TA'] },
+  {
+    route: 'pages/home/service/serviceUserInfo',
+    user: 1,
+    query: { id: LI },
+    breaks: [server_detail, server_comment_list],
+    shows: /服务人次/,
+    actions: ['联系TA'],
+  },
   { route: 'pages/home/service/serviceDetail', user: 1, query: { id: LI }, breaks: [server_detail], shows: /家电维修·上门服务/, actions: ['立即下单'] },
   { route: 'pages/home/service/serviceOrderCheck', user: 1, query: { id: LI }, breaks: [server_detail], shows: /家电维修·上门服务/, actions: ['提交订单'] },
   // The buyer's service orders

@@ -1,11 +1,12 @@
 // The scan the hardening tables take their pages from: what it finds through each way a page
 // reaches its code, and what it must not pick up from a neighbour.
 import { describe, expect, it } from 'vitest'
-import { pages } from '@/pages'
+import { pages, type Route } from '@/pages'
+import { areaOf, NOT_MET } from './fault-table'
 import { PAGES, pageSource } from './page-sources'
 
 describe('what the sources tell of a page', () => {
-  it.each([
+  it.each<{ how: string; route: Route; queryKeys?: string[] }>([
     { how: 'its own onPageLoad', route: 'pages/home/shop/evaluate', queryKeys: ['id', 'score'] },
     { how: 'a composable named through its folder index', route: 'pages/home/needs/needsDetail', queryKeys: ['id', 'order_id'] },
     { how: 'nothing, though it imports other pieces of that index', route: 'pages/home/needs/needsHall', queryKeys: undefined },
@@ -16,7 +17,7 @@ describe('what the sources tell of a page', () => {
     expect(pageSource(route).queryKeys?.sort()).toEqual(queryKeys)
   })
 
-  it.each([
+  it.each<{ route: Route; pagedList: boolean; submits: boolean; how: string }>([
     { route: 'pages/home/shop/shopDetail', pagedList: true, submits: false, how: 'a control its template names' },
     { route: 'pages/home/property/repairsubmit', pagedList: false, submits: true, how: 'a component of its folder' },
     { route: 'pages/user/role/gongyi', pagedList: false, submits: true, how: 'a form module beside it' },
@@ -28,5 +29,11 @@ describe('what the sources tell of a page', () => {
   it('every registered page is scanned, from its own file', () => {
     expect(PAGES.map((p) => p.route)).toEqual(pages.map((p) => p.path))
     for (const p of PAGES) expect(p.files[0]).toBe(`/src/${p.route}.vue`)
+  })
+})
+
+describe('the fault tables', () => {
+  it.each(PAGES.filter((p) => p.loads))('$route, which loads what it shows, belongs to a table', ({ route }) => {
+    expect(areaOf(route) ?? NOT_MET[route], `name ${route}'s folder in FAULT_AREAS`).toBeTruthy()
   })
 })

@@ -80,6 +80,8 @@ export interface PageSource {
   pagedList: boolean
   /** It sends through `useSubmit` (a submitting or paying button) */
   submits: boolean
+  /** It loads what it shows through `useLoad`, `usePagedList` or `latestReply`, so it has a failed state */
+  loads: boolean
 }
 
 const calls = (text: string, helper: string) => new RegExp(`(?<!function\\s+)\\b${helper}\\s*(<[^()]*>)?\\(`).test(text)
@@ -111,6 +113,7 @@ export function pageSource(route: Route): PageSource {
     queryKeys: queryKeys(texts),
     pagedList: texts.some((t) => calls(t, 'usePagedList')),
     submits: texts.some((t) => calls(t, 'useSubmit')),
+    loads: texts.some((t) => ['useLoad', 'usePagedList', 'latestReply'].some((helper) => calls(t, helper))),
   }
 }
 
