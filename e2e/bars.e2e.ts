@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, onRoute, phonePage, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, onRoute, phonePage, screenshot, screenshotOnFailure, still, storeSignIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -35,7 +35,7 @@ it('the two order lists show the bar every other page shows', async () => {
     await storeSignIn(page, '13800000001', `#/${route}`)
     const shown = route.split('?')[0]
     await onRoute(page, shown).waitFor({ state: 'visible' })
-    await page.waitForTimeout(500)
+    await still(page)
     bars[shown] = await barOf(page, shown)
     await screenshot(page, `bar-${shown.split('/').pop()}`)
   }

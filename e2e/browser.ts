@@ -1,4 +1,4 @@
-import { chromium, type Browser, type FileChooser, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type FileChooser, type Locator, type Page, type Request } from 'playwright-core'
 import { expect, onTestFailed } from 'vitest'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
@@ -23,8 +23,56 @@ export async function launch(): Promise<Browser> {
 export async function phonePage(browser: Browser, at?: { latitude: number; longitude: number }): Promise<Page> {
   const position = at ? { geolocation: at, permissions: ['geolocation'] } : {}
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...position })
-  return context.newPage()
+  const page = await context.newPage()
+  trackRequests(page)
+  return page
 }
+
+// The calls and code a page waits on; pictures and media may stream on and are left out.
+const WAITED_ON = new Set(['fetch', 'xhr', 'script'])
+const inFlight = new WeakMap<Page, Set<Request>>()
+function trackRequests(page: Page) {
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => { if (WAITED_ON.has(r.resourceType())) open.add(r) })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/**
+ * Resolves once the screen is still: no request of the page is on its way, no page slides in, and
+ * no animation or transition with an end runs (a dialog's or a toast's fade, a popup's slide).
+ */
+export async function still(page: Page) {
+  const open = inFlight.get(page)
+  await expect.poll(() => open?.size ?? 0, { timeout: 10000 }).toBe(0)
+  await page.waitForFunction(() =>
+    !document.querySelector('.orlisk-page.is-pushed, .orlisk-page.is-uncovered, [class*="-enter-active"], [class*="-leave-active"]') &&
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  undefined, { timeout: 10000 })
+}
+
+/** The page shown on top. */
+export const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
+
+/** The route of the page shown. */
+export const shownRoute = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.orlisk-page')].find((p) => getComputedStyle(p).display !== 'none' && p.offsetParent !== null)?.dataset.route)
+
+/** The phone's back button, once: resolves when `route` shows (a second back before then would leave the app). */
+export async function goBackTo(page: Page, route: string) {
+  await page.goBack()
+  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(route)
+}
+
+/** The address's hash, as the app has it. */
+export const hash = (page: Page) => page.evaluate(() => location.hash)
+
+/** Resolves once the toast shown (if any) has gone. */
+export const toastGone = (page: Page) => page.locator('.van-toast >> visible=true').waitFor({ state: 'hidden' })
+
+/** A one-pixel picture to pick from the album. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Resolves once the app shows its first page: it mounts only after the stand-ins answer, and the launch screen is gone. */
 export async function appStarted(page: Page) {
@@ -42,7 +90,9 @@ export async function openDemo(browser: Browser, name: string): Promise<Page> {
   return page
 }
 
+/** Keeps the screen as it is once it is still (see `still`). */
 export async function screenshot(page: Page, name: string) {
+  await still(page)
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
@@ -50,7 +100,8 @@ export async function screenshot(page: Page, name: string) {
 /** Call at the start of a test: if it fails, the page as it was is kept in e2e/screenshots/failed-<name>.png. */
 export function screenshotOnFailure(page: Page, name: string) {
   onTestFailed(async () => {
-    await screenshot(page, `failed-${name}`).catch(() => {})
+    mkdirSync('e2e/screenshots', { recursive: true })
+    await page.screenshot({ path: `e2e/screenshots/failed-${name}.png` }).catch(() => {})
   })
 }
 

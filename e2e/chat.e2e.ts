@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, goBackTo, launch, phonePage, screenshot, screenshotOnFailure, shown, signIn, tapTab, toastGone } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -9,7 +9,6 @@ afterAll(async () => { await browser?.close() })
 // A 2 × 2 PNG, as if picked from the album.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 const tabBadge = (page: Page) => page.locator('.orlisk-tabbar__badge').first()
 const rowOf = (page: Page, nick: string) => shown(page).locator('[data-test=conversation]', { hasText: nick })
 
@@ -28,7 +27,7 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   await expect.poll(() => rowOf(page, '李国强').locator('[data-test=unread]').textContent()).toBe('2')
   await expect.poll(() => shown(page).locator('.sys-msg__text').allTextContents()).toEqual(['平台升级公告', '张丽华点赞了你的文章'])
   // The location toast of the first start has gone.
-  await page.waitForTimeout(1600)
+  await toastGone(page)
   await screenshot(page, 'messages-tab')
 
   await rowOf(page, '张丽华').click()
@@ -69,7 +68,6 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   // The report dialog opens and the back button closes it, keeping the chat.
   await chat.getByText('举报').click()
   await page.locator('.chat__report textarea').fill('发广告')
-  await page.waitForTimeout(400) // the dialog has faded in
   await screenshot(page, 'chat-report')
   await page.goBack()
   await expect.poll(() => page.locator('.chat__report').isVisible()).toBe(false)
@@ -84,17 +82,14 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   // The notices.
   await shown(page).getByText('系统通知').click()
   await expect.poll(() => shown(page).locator('[data-test=notice]').count()).toBe(20)
-  await page.waitForTimeout(400) // the page has slid in
   await screenshot(page, 'system-notices')
   await shown(page).getByText('假期服务安排').click()
   await expect.poll(() => shown(page).locator('.sys-detail__title').textContent()).toBe('假期服务安排')
-  await page.waitForTimeout(400) // the page has slid in
   await screenshot(page, 'notice-detail')
-  await page.goBack()
+  await goBackTo(page, 'pages/chat/message/system')
   await page.goBack()
   await shown(page).getByText('消息通知').click()
   await expect.poll(() => shown(page).locator('[data-test=notice]').count()).toBe(6)
-  await page.waitForTimeout(400) // the page has slid in
   await screenshot(page, 'interaction-notices')
   await page.context().close()
 })

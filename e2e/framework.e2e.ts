@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, openDemo, phonePage, screenshot } from './browser'
+import { appStarted, baseUrl, launch, openDemo, phonePage, screenshot, shownRoute } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,8 +10,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const shownRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.orlisk-page')].find((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none')?.dataset.route)
 const labelColours = (page: Page) =>
   page.$$eval('.orlisk-tabbar__item', (items) => items.map((i) => [i.textContent?.trim(), getComputedStyle(i).color]))
 

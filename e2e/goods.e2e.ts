@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab, backToTabs } from './browser'
+import { appStarted, backToTabs, baseUrl, goBackTo, hash, launch, payInSandbox, phonePage, screenshot, screenshotOnFailure, shown, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
-
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
-const hash = (page: Page) => page.evaluate(() => location.hash)
-
-async function payInSandbox(page: Page, amount: string, type: string) {
-  const pay = page.getByRole('button', { name: `确定支付 ￥${amount}` })
-  await pay.waitFor()
-  await pay.click()
-  const confirm = page.getByRole('button', { name: '确认支付' })
-  await confirm.waitFor()
-  await confirm.click()
-  await expect.poll(() => hash(page), { timeout: 5000 }).toBe(`#/pages/user/pay/payResult?type=${type}`)
-  await expect.poll(() => shown(page).textContent()).toContain('支付成功')
-}
 
 it('陈晓雯 watches, likes and comments a video, buys an offer, receives it and publishes a video advert', async () => {
   const page = await phonePage(browser)
@@ -33,7 +19,6 @@ it('陈晓雯 watches, likes and comments a video, buys an offer, receives it an
   await shown(page).getByText('视频展示', { exact: true }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/home/video/video')
   await shown(page).locator('[data-test=video]').first().waitFor()
-  await page.waitForTimeout(400)
   await screenshot(page, 'video-list')
   await shown(page).locator('[data-test=video] [data-test=poster]').first().click()
   const player = page.locator('video.video-popup__player')
@@ -56,13 +41,12 @@ it('陈晓雯 watches, likes and comments a video, buys an offer, receives it an
   await screenshot(page, 'video-detail')
 
   // Goods: the home tile, an offer of three, paid in the sandbox.
-  await page.goBack()
+  await goBackTo(page, 'pages/home/video/video')
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/home')
   await shown(page).locator('img[alt="商品展示"]').click()
   await expect.poll(() => hash(page)).toBe('#/pages/home/goods/goodsList')
   await shown(page).locator('[data-test=goods]').first().waitFor()
-  await page.waitForTimeout(400)
   await screenshot(page, 'goods-list')
   await shown(page).getByText('手工包的荠菜馄饨', { exact: false }).click()
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/home\/goods\/goodsDetail\?goodsinfo=.+&from=1$/)
@@ -74,7 +58,7 @@ it('陈晓雯 watches, likes and comments a video, buys an offer, receives it an
   await payInSandbox(page, '90.00', 'mygoods')
 
   // Back on the goods list (the pay screen was replaced): the order waits to be received.
-  await page.goBack()
+  await goBackTo(page, 'pages/home/goods/goodsDetail')
   await page.goBack()
   await expect.poll(() => hash(page)).toBe('#/pages/home/goods/goodsList')
   await shown(page).getByText('我的订单', { exact: true }).click()

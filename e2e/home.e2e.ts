@@ -27,16 +27,13 @@ it('signed out, the home tab is alive, pages its feed, and leads to the notice a
   await expect.poll(() => count(page, '.home__column-img')).toBe(3)
   await expect.poll(() => count(page, '.goods-card')).toBe(5)
   await expect.poll(() => page.locator(`${shown} >> .home__notice`).textContent()).toContain('水箱清洗')
-  await page.waitForTimeout(400)
   await screenshot(page, 'home-top')
   await page.locator(`${shown} >> .home__notice`).scrollIntoViewIfNeeded()
   await page.evaluate(() => document.querySelector('.home__notice')?.scrollIntoView())
-  await page.waitForTimeout(300)
   await screenshot(page, 'home-goods')
 
   await scrollToEnd(page)
   await expect.poll(() => count(page, '.home__post')).toBe(20)
-  await page.waitForTimeout(300)
   await screenshot(page, 'home-scrolled')
 
   await page.evaluate(() => {
@@ -46,7 +43,6 @@ it('signed out, the home tab is alive, pages its feed, and leads to the notice a
   await page.locator(`${shown} >> .home__notice`).click()
   const notice = page.locator(`${shown} >> .notice__content`)
   await expect.poll(() => notice.textContent()).toContain('二次供水水箱清洗')
-  await page.waitForTimeout(400)
   await screenshot(page, 'notice')
   await page.locator(`${shown} >> text=社区文化`).click()
   await expect.poll(() => page.locator(`${shown} >> .culture__content`).textContent()).toContain('文明公约')
@@ -57,7 +53,6 @@ it('signed out, the home tab is alive, pages its feed, and leads to the notice a
 
   await page.locator(`${shown} >> .home__looks`).click()
   await expect.poll(() => count(page, '.residents__row')).toBe(20)
-  await page.waitForTimeout(300)
   await screenshot(page, 'residents')
 })
 
@@ -72,7 +67,6 @@ it('signed in with the position granted, the picker chooses 和睦新村 and the
   const row = page.locator(`${shown} >> .picker__row`, { hasText: '和睦新村' })
   await row.waitFor()
   expect(await page.locator(`${shown} >> .picker__chip`).allTextContents()).toEqual(['翠竹苑'])
-  await page.waitForTimeout(300)
   await screenshot(page, 'area-picker')
   await row.click()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/home')

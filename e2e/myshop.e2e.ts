@@ -1,53 +1,47 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { backToTabs, launch, openDemo, screenshot, signIn, tapTab } from './browser'
+import type { Browser } from 'playwright-core'
+import { backToTabs, launch, onRoute, openDemo, screenshot, shownRoute, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const shownRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.orlisk-page')].find((p) => getComputedStyle(p).display !== 'none' && p.offsetParent !== null)?.dataset.route)
-const onPage = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
 const HOME = 'pages/user/myShop/myShop'
 
 it('张丽华 runs her shop: profile, a category, goods with two variants on the shop page, the paid delivery order shipped, a pick-up code from the album verified, the history, a renewal paid', async () => {
   const page = await openDemo(browser, 'myshop')
   await signIn(page, '13800000004')
-  const me = onPage(page, 'pages/tabbar/user')
+  const me = onRoute(page, 'pages/tabbar/user')
   await me.getByText('店铺管理').click()
-  const home = onPage(page, HOME)
+  const home = onRoute(page, HOME)
   await home.getByText('扫码核销').waitFor()
-  await page.waitForTimeout(400)
   await screenshot(page, 'myshop-home')
 
   await home.getByText('编辑店铺信息').click()
-  const edit = onPage(page, 'pages/user/myShop/shopEdit')
+  const edit = onRoute(page, 'pages/user/myShop/shopEdit')
   await edit.getByText('翠竹苑南门').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-profile')
   await edit.getByPlaceholder('请输入门牌号').fill('底商12-13号')
   await edit.getByText('保存').click()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   await home.getByText('分类管理').click()
-  const category = onPage(page, 'pages/user/myShop/category')
+  const category = onRoute(page, 'pages/user/myShop/category')
   await category.getByText('+ 创建大分类').click()
   await page.locator('[data-test="name"]').fill('礼盒装')
   await page.locator('.van-dialog__confirm').click()
   await category.getByText('礼盒装').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-categories')
   await page.goBack()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   await home.getByText('商品管理').click()
-  const goods = onPage(page, 'pages/user/myShop/shopGoods')
+  const goods = onRoute(page, 'pages/user/myShop/shopGoods')
   await goods.getByText('新增').click()
-  const form = onPage(page, 'pages/user/myShop/goodsEdit')
+  const form = onRoute(page, 'pages/user/myShop/goodsEdit')
   await form.getByPlaceholder('请输入', { exact: true }).fill('黄金百香果')
   await form.locator('[data-test="category"]').click()
-  await onPage(page, 'pages/user/myShop/category_select').getByText('莓果').click()
+  await onRoute(page, 'pages/user/myShop/category_select').getByText('莓果').click()
   await form.getByText('莓果').waitFor()
   const fillRow = async (row: number, values: string[]) => {
     const inputs = form.locator('[data-test="sku"]').nth(row).locator('input')
@@ -61,7 +55,6 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await (await picture).setFiles('e2e/fixtures/pickup-code.png')
   await form.locator('[data-test="carousel"] .upload__thumb').waitFor()
   await form.getByPlaceholder('请输入商品的详细描述').fill('广西产，酸甜多汁')
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-goods-form')
   await form.getByText('保存并上架').click()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/user/myShop/shopGoods')
@@ -70,9 +63,9 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await tapTab(page, '首页')
   await page.getByText('周边店铺', { exact: true }).click()
   await page.locator('[data-test="shop-row"]', { hasText: '丽华鲜果铺' }).click()
-  const shopPage = onPage(page, 'pages/home/shop/shopDetail')
+  const shopPage = onRoute(page, 'pages/home/shop/shopDetail')
   await shopPage.getByText('黄金百香果').first().click()
-  const goodsDetail = onPage(page, 'pages/home/shop/goodsDetail')
+  const goodsDetail = onRoute(page, 'pages/home/shop/goodsDetail')
   await goodsDetail.getByText('黄金百香果').first().waitFor()
   // Back to the tabs, and to the shop management from the me tab.
   await backToTabs(page)
@@ -82,16 +75,15 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
 
   // Ship the paid delivery order: newest first, it leads the "待发货" tab.
   await home.getByText('订单管理').click()
-  const orders = onPage(page, 'pages/user/myShop/shopOrderList')
+  const orders = onRoute(page, 'pages/user/myShop/shopOrderList')
   await orders.locator('[data-test="order"]').first().waitFor()
   await orders.locator('.tab-strip__tab', { hasText: '待发货' }).click()
   await expect.poll(() => orders.locator('[data-test="state"]').allTextContents()).toEqual(['待发货', '待发货'])
   await orders.locator('[data-test="order"] [data-test="line"]').first().click()
-  const order = onPage(page, 'pages/user/myShop/shopOrderDetail')
+  const order = onRoute(page, 'pages/user/myShop/shopOrderDetail')
   await order.getByText('物流信息').waitFor()
   await order.locator('[data-test="express-name"]').fill('顺丰速运')
   await order.locator('[data-test="express-no"]').fill('SF1402339900')
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-order-detail')
   await order.getByRole('button', { name: '确认发货' }).click()
   await page.locator('.m-modal .van-dialog__confirm').click()
@@ -108,7 +100,6 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   const sheet = page.locator('[data-test="scan-sheet"]')
   await sheet.getByText('从相册选择').waitFor()
   expect(await sheet.locator('video').count()).toBe(0)
-  await page.waitForTimeout(400)
   await screenshot(page, 'myshop-scanner')
   await sheet.getByText('取消').click()
   await sheet.waitFor({ state: 'detached' })
@@ -120,9 +111,8 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await (await chooser).setFiles('e2e/fixtures/pickup-code.png')
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/user/myShop/historyDetail')
   expect(await page.evaluate(() => location.hash)).toBe('#/pages/user/myShop/historyDetail?id=501')
-  const detail = onPage(page, 'pages/user/myShop/historyDetail')
+  const detail = onRoute(page, 'pages/user/myShop/historyDetail')
   await detail.getByText('确认核销').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-verification')
   await detail.getByText('确认核销').click()
   await page.locator('.m-modal .van-dialog__confirm').click()
@@ -131,12 +121,12 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   await home.getByText('核销历史').click()
-  await onPage(page, 'pages/user/myShop/history').locator('[data-test="row"]').first().waitFor()
+  await onRoute(page, 'pages/user/myShop/history').locator('[data-test="row"]').first().waitFor()
   await page.goBack()
   await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(HOME)
 
   await home.getByText('入驻续费').click()
-  const renew = onPage(page, 'pages/user/myShop/renew')
+  const renew = onRoute(page, 'pages/user/myShop/renew')
   await renew.getByText('当前入驻的小区及到期时间').waitFor()
   const offers = renew.locator('[data-test="offer"]')
   await offers.nth(1).waitFor()
@@ -144,10 +134,9 @@ it('张丽华 runs her shop: profile, a category, goods with two variants on the
   await offers.nth(1).click()
   await renew.locator('.van-stepper__plus').click()
   await expect.poll(() => renew.locator('[data-test="pay"]').textContent()).toMatch(/^￥\d+\.\d{2}\s+立即支付$/)
-  await page.waitForTimeout(300)
   await screenshot(page, 'myshop-renewal')
   await renew.locator('[data-test="pay"]').click()
-  const pay = onPage(page, 'pages/user/pay/orderPay')
+  const pay = onRoute(page, 'pages/user/pay/orderPay')
   await pay.getByText('微信支付').waitFor()
   await pay.getByRole('button', { name: /确定支付/ }).click()
   await page.getByRole('button', { name: '确认支付' }).click()

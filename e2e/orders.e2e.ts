@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, fillEvaluation, launch, payInSandbox, phonePage, screenshot, screenshotOnFailure, signIn } from './browser'
+import { appStarted, baseUrl, fillEvaluation, hash, launch, payInSandbox, phonePage, PNG, screenshot, screenshotOnFailure, shown, signIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const settled = (page: Page) => page.waitForTimeout(400)
 /** Seeded goods: 北海道牛奶吐司 of 麦香烘焙坊 and 丹东99草莓 of 丽华鲜果铺. */
 const TOAST_ID = 17
 const STRAWBERRY = 1
@@ -69,7 +65,6 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
   const code = shown(page).locator('[data-test="qrcode"]')
   await code.waitFor()
   await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  await settled(page)
   await screenshot(page, 'orders-pickup')
   await page.goBack()
 
@@ -82,7 +77,6 @@ it('陈晓雯 checks two shops\' lines out, pays, follows the order, evaluates a
   await expect.poll(() => form.locator('[data-test="line"]').count()).toBe(2)
   await fillEvaluation(page, form.locator('[data-test="line"]').first(), { stars: 5, text: '草莓个大新鲜，包装很用心。', picture: { name: 'berry.png', mimeType: 'image/png', buffer: PNG } })
   await form.locator('[data-test="line"]').nth(1).locator('.van-rate__item').nth(3).click()
-  await settled(page)
   await screenshot(page, 'orders-evaluate')
   await form.getByRole('button', { name: '发表评价' }).click()
   await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/user/myEvaluate/myEvaluate')

@@ -22,7 +22,6 @@ it('a goods order is paid with the sandbox payment and the pay result follows', 
   await expect.poll(() => page.textContent('body')).toMatch(/支付剩余时间\s*(30:00:00|29:59:5\d)/)
   await page.getByText('支付宝支付').click()
   await page.getByText('微信支付').click()
-  await page.waitForTimeout(300)
   await screenshot(page, 'pay-screen')
 
   await payButton.click()

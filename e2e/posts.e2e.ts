@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, shown, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,8 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 
 describe('a shared post in the browser', () => {
   it('opens from its share link in a fresh page, signed out: author, text, pictures and the download button', async () => {

@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, hash, launch, phonePage, PNG, screenshot, screenshotOnFailure, shown, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
 // A tiny PNG for the repair's picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 
 /** The seeded fee item of the quarter after next, as the demo dates it: from today, in China's time. */
 function feeTwoQuartersAhead() {
@@ -39,18 +35,15 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
 
   await openPropertyHome(page)
   await page.locator('[data-test="banner"] img').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-home')
 
   // A fee item, a variant, the sandbox payment.
   await shown(page).getByText('物业缴费', { exact: true }).click()
   await shown(page).getByText(feeTwoQuartersAhead()).waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-fee-list')
   await shown(page).getByText(feeTwoQuartersAhead()).click()
   await shown(page).getByText('120平方米·高层').click()
   await expect.poll(() => shown(page).locator('[data-test="price"]').textContent()).toContain('优惠价')
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-fee-detail')
   await shown(page).getByRole('button', { name: '立即支付' }).click()
   await page.getByRole('button', { name: '确定支付 ￥936.00' }).click()
@@ -64,7 +57,6 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   const first = shown(page).locator('.record__card').first()
   await expect.poll(() => first.textContent()).toContain('120平方米·高层')
   expect(await first.locator('.record__state').textContent()).toBe('待处理')
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-records')
   await page.goBack()
 
@@ -79,7 +71,6 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   await shown(page).locator('.upload__add').click()
   await (await chooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PNG })
   await shown(page).locator('.upload__item:not(.upload__add)').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-repair-form')
   await shown(page).getByRole('button', { name: '提交' }).click()
   await page.locator('.van-dialog').getByText('确认提交该报修吗？').waitFor()
@@ -87,12 +78,10 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/home/property/repair')
   const filed = shown(page).locator('.case-list__card').first()
   await expect.poll(() => filed.textContent()).toContain('阳台水龙头一直滴水')
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-repair-list')
   await filed.click()
   await shown(page).locator('.case-detail__pictures img').waitFor()
   expect(await shown(page).locator('.case-detail__card').textContent()).toContain('报修地址：6幢2单元301')
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-repair-detail')
 
   // Another community, not joined: the notice, and "知道了" leaves the property home.
@@ -103,7 +92,6 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
   await openPropertyHome(page)
   await shown(page).getByText('物业报修').click()
   await page.getByText('您还不是当前小区的业主').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'property-notice')
   await page.getByRole('button', { name: '知道了' }).click()
   await expect.poll(() => hash(page)).not.toBe('#/pages/home/property/property')

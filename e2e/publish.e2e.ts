@@ -1,14 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { backToTabs, launch, openDemo, screenshot, signIn, tapTab } from './browser'
+import type { Browser } from 'playwright-core'
+import { backToTabs, hash, launch, openDemo, PNG, screenshot, shown, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 
 it('a publish button asks for a sign-in; 张丽华 buys a carousel place and finds it; then the welfare hall', async () => {
   const page = await openDemo(browser, 'publish-road')
@@ -16,7 +12,6 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   // Signed out, the publish tab sends every button to the sign-in.
   await tapTab(page, '发布')
   await shown(page).locator('.issue__picture').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'publish-tab')
   await shown(page).getByText('论坛发布').click()
   await expect.poll(() => hash(page)).toBe('#/pages/user/key-login/key-login')
@@ -37,7 +32,6 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   await (await chooser).setFiles({ name: 'ad.png', mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => shown(page).locator('.adv__image').getAttribute('src')).toMatch(/^https:\/\/img\.orlisk\.test\//)
   const image = await shown(page).locator('.adv__image').getAttribute('src')
-  await page.waitForTimeout(300)
   await screenshot(page, 'home-advert-form')
   await send.click()
   await page.getByText('确认发布？').waitFor()
@@ -57,7 +51,6 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   const row = shown(page).locator('.homeadv-item').filter({ hasText: `首页轮播图—${label}` })
     .filter({ hasText: `广告时间段：${now.getFullYear()}年${now.getMonth() + 1}月` })
   await row.waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'my-publications')
 
   // Home, the welfare hall, a category, a worker.
@@ -68,12 +61,10 @@ it('a publish button asks for a sign-in; 张丽华 buys a carousel place and fin
   await shown(page).locator('[data-test=cate]').nth(1).click()
   const worker = shown(page).locator('[data-test=worker]').first()
   await expect.poll(() => worker.textContent()).toContain('王建国')
-  await page.waitForTimeout(300)
   await screenshot(page, 'welfare-hall')
   await worker.click()
   await shown(page).getByText('联系TA').waitFor()
   await expect.poll(() => shown(page).locator('[data-test=picture]').count()).toBe(3)
-  await page.waitForTimeout(300)
   await screenshot(page, 'welfare-worker')
   await page.context().close()
 }, 60000)

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, launch, openDemo, payInSandbox, screenshot, signIn, signOut } from './browser'
+import { appStarted, launch, openDemo, payInSandbox, screenshot, shown, signIn, signOut, still } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 const PAID_ORDERS = '#/pages/user/goodOrder/goodOrder?status=2'
 /** 丹东99草莓 of 丽华鲜果铺. */
 const STRAWBERRY = 1
@@ -16,7 +15,7 @@ async function paidStrawberries(page: Page): Promise<string[]> {
   await page.evaluate((hash) => { location.hash = hash }, PAID_ORDERS)
   const list = shown(page)
   await list.locator('[data-test="order"]').first().waitFor()
-  await page.waitForTimeout(300)
+  await still(page)
   return (await list.locator('[data-test="order"]', { hasText: '丹东99草莓' }).allTextContents()).map((t) => /实付款：￥([\d.]+)/.exec(t)?.[1] ?? '')
 }
 

@@ -1,25 +1,20 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, signIn, standInReject } from './browser'
+import { appStarted, baseUrl, hash, launch, onRoute, phonePage, PNG, screenshot, screenshotOnFailure, signIn, standInReject } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const onPage = (page: Page, route: string) => page.locator(`section.orlisk-page[data-route="${route}"]`)
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const settled = (page: Page) => page.waitForTimeout(400)
-
 async function openHubTicked(page: Page) {
-  await onPage(page, 'pages/tabbar/user').getByText('角色认证').click()
-  const hub = onPage(page, 'pages/user/role/role')
+  await onRoute(page, 'pages/tabbar/user').getByText('角色认证').click()
+  const hub = onRoute(page, 'pages/user/role/role')
   await hub.locator('.role__banner img').first().waitFor()
   await hub.locator('[data-test=agree]').click()
   return hub
 }
 
-async function idPicture(page: Page, form: ReturnType<typeof onPage>, side: 'front' | 'back') {
+async function idPicture(page: Page, form: ReturnType<typeof onRoute>, side: 'front' | 'back') {
   const chooser = page.waitForEvent('filechooser')
   await form.locator(`[data-test=${side}]`).click()
   await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: PNG })
@@ -28,15 +23,14 @@ async function idPicture(page: Page, form: ReturnType<typeof onPage>, side: 'fro
 
 /** Fills the service application (two categories, 翠竹苑, a place, a door number, both ID sides) and files it. */
 async function fileServiceApplication(page: Page, shots: boolean) {
-  const form = onPage(page, 'pages/user/role/service')
+  const form = onRoute(page, 'pages/user/role/service')
   await form.locator('.tiles__tile').first().waitFor()
   await form.locator('.tiles__tile').nth(0).click()
   await form.locator('.tiles__tile').nth(1).click()
   await form.locator('[data-test=community]').click()
-  const choose = onPage(page, 'pages/user/role/chooseXiaoqu')
+  const choose = onRoute(page, 'pages/user/role/chooseXiaoqu')
   await choose.getByText('翠竹苑', { exact: true }).waitFor()
   if (shots) {
-    await settled(page)
     await screenshot(page, 'role-choose-community')
   }
   await choose.getByText('翠竹苑', { exact: true }).click()
@@ -51,7 +45,6 @@ async function fileServiceApplication(page: Page, shots: boolean) {
   await idPicture(page, form, 'front')
   await idPicture(page, form, 'back')
   await form.locator('.orlisk-page__body').evaluate((column) => { column.scrollTop = 0 })
-  await settled(page)
   await screenshot(page, shots ? 'role-service-form' : 'role-service-form-again')
 
   await form.getByText('提交认证').click()
@@ -66,7 +59,7 @@ async function fileServiceApplication(page: Page, shots: boolean) {
 async function openServiceStatus(page: Page) {
   const hub = await openHubTicked(page)
   await hub.getByText('认证成为服务人员').click()
-  return onPage(page, 'pages/user/role/auditing')
+  return onRoute(page, 'pages/user/role/auditing')
 }
 
 it('a resident applies to be a service provider, finds it under audit, reads the rejection and files again', async () => {
@@ -78,7 +71,6 @@ it('a resident applies to be a service provider, finds it under audit, reads the
   await page.waitForSelector('.van-toast', { state: 'hidden' })
 
   const hub = await openHubTicked(page)
-  await settled(page)
   await screenshot(page, 'role-hub')
   await hub.getByText('认证成为服务人员').click()
   await fileServiceApplication(page, true)
@@ -87,19 +79,16 @@ it('a resident applies to be a service provider, finds it under audit, reads the
   await auditing.getByText('审核中').waitFor()
   await auditing.getByText('返回').waitFor()
   expect(await auditing.locator('.sheet__tag').count()).toBe(2)
-  await settled(page)
   await screenshot(page, 'role-auditing')
 
   // The server's auditor rejects it; the status page, shown again, says so with the reply.
   expect(await standInReject(page, { mobile: '13800000001', kind: 'server', memo: '身份证照片不清晰，请重新上传' })).toMatchObject({ code: 1 })
   await page.goBack()
-  await onPage(page, 'pages/user/role/role').getByText('认证成为服务人员').click()
+  await onRoute(page, 'pages/user/role/role').getByText('认证成为服务人员').click()
   await auditing.locator('[data-test=state]').getByText('被驳回').waitFor()
   await auditing.getByText('审核回复：身份证照片不清晰，请重新上传').waitFor()
-  await settled(page)
   await screenshot(page, 'role-rejected')
   await auditing.locator('.sheet__memo').scrollIntoViewIfNeeded()
-  await settled(page)
   await screenshot(page, 'role-rejected-reply')
 
   // Filed again: under audit once more.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, onRoute, screenshot, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, onRoute, screenshot, screenshotOnFailure, still, storeSignIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -125,7 +125,7 @@ describe.each(WIDTHS)('at %i px', (width) => {
     await storeSignIn(page, mobile, `#/${route}`)
     const shown = route.split('?')[0]
     await onRoute(page, shown).locator(row).first().waitFor()
-    await page.waitForTimeout(500)
+    await still(page)
     if (long) await lengthen(page, shown, row, long)
     await screenshot(page, shot)
     expect(await cutTexts(page, shown, row, whole)).toEqual([])

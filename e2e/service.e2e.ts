@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openDemo, screenshot, signIn, signOut, tapTab } from './browser'
+import { launch, openDemo, screenshot, shown, signIn, signOut, tapTab, toastGone } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-const settled = (page: Page) => page.waitForTimeout(400)
-/** No toast left over the page, as a user sees it once the message has gone. */
-const calm = (page: Page) => page.locator('.van-toast >> visible=true').waitFor({ state: 'hidden' }).then(() => page.waitForTimeout(300))
 
 it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she confirms and evaluates it, and his card shows it', async () => {
   const page = await openDemo(browser, 'service')
@@ -20,17 +16,15 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await shown(page).getByText('家政•维修').click()
   await shown(page).getByText('家电维修').waitFor()
   await expect.poll(() => shown(page).locator('[data-test=group]').count()).toBe(3)
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-categories')
 
   await shown(page).getByText('空调维修').click()
   await expect.poll(() => shown(page).locator('[data-test=provider]').count()).toBe(1)
-  await settled(page)
   await screenshot(page, 'service-providers')
 
   await shown(page).locator('[data-test=provider]', { hasText: '李国强' }).click()
   await expect.poll(() => shown(page).locator('[data-test=evaluation]').count()).toBe(2)
-  await settled(page)
   await screenshot(page, 'service-card')
 
   await shown(page).getByRole('button', { name: '联系TA' }).click()
@@ -41,7 +35,6 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await shown(page).locator('[data-test=service]').click()
   await shown(page).getByRole('button', { name: '立即下单' }).waitFor()
   await expect.poll(() => shown(page).locator('.detail__swipe .van-swipe-item').count()).toBeGreaterThan(0)
-  await settled(page)
   await screenshot(page, 'service-detail')
 
   await shown(page).getByRole('button', { name: '立即下单' }).click()
@@ -52,7 +45,6 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await shown(page).locator('.van-stepper__plus').click()
   await shown(page).getByPlaceholder('请输入文字').fill('周六上午，空调外机漏水')
   await expect.poll(() => shown(page).locator('.check__foot').textContent()).toContain('￥100.00')
-  await settled(page)
   await screenshot(page, 'service-order-check')
 
   await shown(page).getByRole('button', { name: '提交订单' }).click()
@@ -63,14 +55,14 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await expect.poll(() => shown(page).locator('.van-tab--active').textContent()).toBe('待接单')
   const mine = shown(page).locator('[data-test=order]').first()
   await expect.poll(() => mine.textContent()).toContain('￥50.00')
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-buyer-list')
 
   await mine.locator('.orders__service').click()
   await expect.poll(() => shown(page).textContent()).toContain('周六上午，空调外机漏水')
   await expect.poll(() => shown(page).locator('[data-test=title]').textContent()).toBe('待接单 ')
   // The payment's toast has gone.
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-buyer-detail')
 
   // The provider on the same phone, so the stand-in holds the order just paid.
@@ -80,12 +72,10 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await expect.poll(() => hash(page)).toBe('#/pages/user/myService/myService')
   const waitingBadge = () => shown(page).locator('.van-tab', { hasText: '待接单' }).locator('.van-badge').textContent()
   await expect.poll(waitingBadge).toBe('3')
-  await settled(page)
   await screenshot(page, 'service-provider-list')
 
   await shown(page).locator('[data-test=order]', { hasText: '家电维修' }).first().locator('[data-test=service]').click()
   await expect.poll(() => shown(page).textContent()).toContain('周六上午，空调外机漏水')
-  await settled(page)
   await screenshot(page, 'service-provider-detail')
   await shown(page).getByRole('button', { name: '接单' }).click()
   await page.locator('.van-dialog__confirm >> visible=true').click()
@@ -96,7 +86,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await page.locator('.van-dialog__confirm >> visible=true').click()
   await expect.poll(() => shown(page).locator('[data-test=title]').textContent()).toBe('服务完成待确认 ')
   await shown(page).getByText('等待用户进行确认').waitFor()
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-provider-done')
 
   await page.goBack()
@@ -106,7 +96,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
 
   await shown(page).getByText('编辑服务').click()
   await expect.poll(() => shown(page).locator('input[placeholder=服务名称]').inputValue()).toBe('家电维修·上门服务')
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-listing-editor')
 
   // The buyer again: she confirms the service and evaluates it with stars and a text.
@@ -117,7 +107,6 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   await served.locator('.orders__service').click()
   await expect.poll(() => shown(page).locator('[data-test=title]').textContent()).toBe('服务完成待确认')
   await shown(page).getByText(/还剩.*自动确认服务完成/).waitFor()
-  await settled(page)
   await screenshot(page, 'service-buyer-confirm')
   await shown(page).getByRole('button', { name: '服务完成' }).click()
   await page.getByText('确认服务已完成？').waitFor()
@@ -130,7 +119,6 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
     await form.locator(`[data-test=rate-${row}] .van-rate__item`).nth(stars - 1).click()
   }
   await form.getByPlaceholder('请输入评论内容').fill('师傅准时上门，外机漏水修好了')
-  await page.waitForTimeout(400)
   await screenshot(page, 'service-evaluate')
   await form.getByRole('button', { name: '发表评价' }).click()
   await page.getByText('发布成功').waitFor()
@@ -142,7 +130,7 @@ it('陈晓雯 orders a home service and pays; 李国强 accepts and does it; she
   const newest = shown(page).locator('[data-test=evaluation]', { hasText: '师傅准时上门，外机漏水修好了' })
   await newest.waitFor()
   await expect.poll(() => shown(page).locator('[data-test=evaluation]').count()).toBe(3)
-  await calm(page)
+  await toastGone(page)
   await screenshot(page, 'service-card-evaluated')
   await page.context().close()
 }, 90000)

@@ -18,14 +18,11 @@ async function residentOnHome(name: string): Promise<Page> {
   return page
 }
 
-const settled = (page: Page) => page.waitForTimeout(400)
-
 /** Home → shops nearby → search → 丽华鲜果铺 → 时令水果, price sort → 丹东99草莓, second spec × 2 → buy now. */
 async function buyStrawberries(page: Page, shots: boolean) {
   await page.getByText('周边店铺', { exact: true }).click()
   await page.locator('[data-test="shop-row"]').first().waitFor()
   await expect.poll(() => page.locator('[data-test="shop-row"]').count()).toBe(3)
-  await settled(page)
   if (shots) await screenshot(page, 'shop-index')
   await page.getByPlaceholder('请输入店铺名称').fill('丽华')
   await page.getByRole('button', { name: '搜索' }).click()
@@ -36,7 +33,6 @@ async function buyStrawberries(page: Page, shots: boolean) {
   await page.getByRole('button', { name: '时令水果' }).click()
   await page.locator('[data-test="sort-price"]').click()
   await expect.poll(() => page.locator('[data-test="goods-row"] .goods-browser__title').allTextContents()).toEqual(['云南蓝莓 125克/盒', '丹东99草莓'])
-  await settled(page)
   if (shots) await screenshot(page, 'shop-detail')
   await page.locator('[data-test="goods-row"]', { hasText: '丹东99草莓' }).click()
 
@@ -46,7 +42,6 @@ async function buyStrawberries(page: Page, shots: boolean) {
   await page.locator('[data-test="sku"]', { hasText: '1000克' }).click()
   await page.locator('.van-stepper__plus').click()
   expect(await page.textContent('[data-test="sku-price"]')).toBe('￥75.60')
-  await settled(page)
   if (shots) await screenshot(page, 'goods-popup')
   await page.locator('.sku .goods__btn--buy').click()
   await page.getByText('确认订单').waitFor()
@@ -74,7 +69,6 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.locator('[data-test="place-confirm"]').click()
   await expect.poll(() => page.textContent('[data-test="place"]')).toContain('西溪银泰城')
   await page.getByPlaceholder('请输入门牌号').fill('B座1602')
-  await settled(page)
   await screenshot(page, 'address-edit')
   await page.getByRole('button', { name: '保存' }).click()
 
@@ -84,7 +78,6 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.getByText('确认订单').waitFor()
   await expect.poll(() => page.textContent('[data-test="address"]')).toContain('西溪银泰城')
   await page.getByPlaceholder('建议留言与商家沟通确认').fill('请放快递柜')
-  await settled(page)
   await screenshot(page, 'order-check-delivery')
   await submitAndPay(page, '151.20')
   await screenshot(page, 'shop-paid')
@@ -97,7 +90,6 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.locator('.van-dialog').getByText('确定注销账号?').waitFor()
   await page.locator('.van-dialog__confirm >> visible=true').click()
   await page.getByText('其他手机号登录').waitFor()
-  await page.waitForTimeout(300)
   await screenshot(page, 'account-deleted')
   // the app's storage is empty; the stand-ins' world (the server's data) stays in the tab
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
@@ -114,14 +106,12 @@ it('陈晓雯 buys strawberries for pick-up at a chosen time and pays', async ()
   await page.locator('[data-test="take-time"]').click()
   await page.locator('.van-picker__confirm').click()
   await expect.poll(() => page.textContent('.check__time-value')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-  await settled(page)
   await screenshot(page, 'order-check-pickup')
   // Made, then left unpaid: back on the confirmation, its button pays that order.
   await page.getByRole('button', { name: '提交订单' }).click()
   await onRoute(page, 'pages/user/pay/orderPay').getByRole('button', { name: '确定支付 ￥151.20' }).waitFor()
   await page.goBack()
   await page.getByText('订单已提交，尚未支付').waitFor()
-  await settled(page)
   await screenshot(page, 'order-check-ordered')
   await page.getByRole('button', { name: '去支付' }).click()
   await payInSandbox(page, '151.20', 'goods')

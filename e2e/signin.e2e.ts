@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, tapTab } from './browser'
+import { appStarted, baseUrl, launch, phonePage, screenshot, screenshotOnFailure, shownRoute, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const shownRoute = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.orlisk-page')].find((p) => getComputedStyle(p).display !== 'none' && p.offsetParent !== null)?.dataset.route)
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => { const v = localStorage.getItem(k); return v === null ? undefined : JSON.parse(v) as unknown }, key)
 
@@ -22,7 +20,6 @@ it('a signed-out user signs in with an SMS code from the one-tap page and stays 
   await page.locator('section.orlisk-page[data-route="pages/tabbar/user"]').getByText('登录|注册').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
   await page.getByText('本机号码').waitFor()
-  await page.waitForTimeout(400)
   await screenshot(page, 'key-login')
 
   await page.getByText('其他手机号登录').click()

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, onRoute, phonePage, screenshotOnFailure, storeSignIn } from './browser'
+import { appStarted, baseUrl, launch, onRoute, phonePage, screenshotOnFailure, still, storeSignIn } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -78,11 +78,11 @@ it('every tick and small icon button takes a tap anywhere within 44 × 44 px aro
     if (mobile) await storeSignIn(page, mobile, hash)
     else await page.evaluate((h) => { location.hash = h }, hash)
     await onRoute(page, route.split('?')[0]).waitFor({ state: 'visible' })
-    await page.waitForTimeout(600)
+    await still(page)
     if (open) await open(page)
     const shown = at ?? route.split('?')[0]
     await onRoute(page, shown).waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
+    await still(page)
     failures.push(...await missed(page, shown, selectors))
     await page.context().close()
   }

@@ -8,7 +8,6 @@ afterAll(async () => { await browser?.close() })
 
 /** Each page passed, once popups have slid in and pictures have come. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(250)
   await screenshot(page, `typical-${name}`)
 }
 
