@@ -26,6 +26,13 @@ describe('what the sources tell of a page', () => {
     expect(pageSource(route)).toMatchObject({ pagedList, submits })
   })
 
+  it.each<{ route: Route; richText: boolean }>([
+    { route: 'pages/chat/message/sysDetail', richText: true },
+    { route: 'pages/home/cart/cart', richText: false },
+  ])('$route shows rich text: $richText', ({ route, richText }) => {
+    expect(pageSource(route).richText).toBe(richText)
+  })
+
   it('every registered page is scanned, from its own file', () => {
     expect(PAGES.map((p) => p.route)).toEqual(pages.map((p) => p.path))
     for (const p of PAGES) expect(p.files[0]).toBe(`/src/${p.route}.vue`)

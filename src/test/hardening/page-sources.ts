@@ -80,6 +80,8 @@ export interface PageSource {
   pagedList: boolean
   /** It sends through `useSubmit` (a submitting or paying button) */
   submits: boolean
+  /** It shows server-held rich text through the `rich-text` control */
+  richText: boolean
   /** It loads what it shows through `useLoad`, `usePagedList` or `latestReply`, so it has a failed state */
   loads: boolean
 }
@@ -113,6 +115,7 @@ export function pageSource(route: Route): PageSource {
     queryKeys: queryKeys(texts),
     pagedList: texts.some((t) => calls(t, 'usePagedList')),
     submits: texts.some((t) => calls(t, 'useSubmit')),
+    richText: files.some((f) => f.startsWith('/src/components/rich-text/')),
     loads: texts.some((t) => ['useLoad', 'usePagedList', 'latestReply'].some((helper) => calls(t, helper))),
   }
 }

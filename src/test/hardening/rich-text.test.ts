@@ -1,11 +1,13 @@
-// Server-held rich text on every page that shows it, given markup that tries to run script: none
-// of it can run and its words stay readable.
+// Server-held rich text on every page that shows it (each page whose sources use `rich-text`, see
+// page-sources.ts), given markup that tries to run script: none of it can run and its words stay readable.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/harness'
+import type { Route } from '@/pages'
 import { payloads } from '@/test/rich-text-payloads'
 import { db } from '@mock/node'
 import { home } from '@mock/data/home'
 import { messageDb } from '@mock/data/messages'
+import { PAGES as SCANNED } from './page-sources'
 import { homeStorage, watchErrors } from './watch'
 
 const READABLE = '可读的正文'
@@ -44,7 +46,7 @@ const rows = (table: () => { all(): Array<{ id: number; content?: unknown }>; up
   for (const r of table().all()) table().update(r.id, { content: CORPUS })
 }
 
-const PAGES: Array<{ route: string; query?: Record<string, string> | (() => Record<string, string>); storage?: () => Record<string, unknown>; poison: () => void }> = [
+const PAGES: Array<{ route: Route; query?: Record<string, string> | (() => Record<string, string>); storage?: () => Record<string, unknown>; poison: () => void }> = [
   { route: 'pages/user/setting/xieyi', query: { xieyi: 'server_text' }, poison: configs('server_text') },
   { route: 'pages/user/setting/xieyi', query: { xieyi: 'privacy_text' }, poison: configs('privacy_text') },
   { route: 'pages/user/myPrice/guize', poison: configs('profit_text') },
@@ -63,6 +65,10 @@ const PAGES: Array<{ route: string; query?: Record<string, string> | (() => Reco
 ]
 
 describe('server rich text given an injection corpus', () => {
+  it.each(SCANNED.filter((p) => p.richText))('$route, which shows rich text, has a row', ({ route }) => {
+    expect(PAGES.some((row) => row.route === route), `add to PAGES how ${route} is given the corpus`).toBe(true)
+  })
+
   it.each(PAGES)('$route $query', async ({ route, query, storage, poison }) => {
     const errors = watchErrors()
     poison()
