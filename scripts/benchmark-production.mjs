@@ -1,6 +1,6 @@
 // How fast a production build shows the home tab on a slow phone. Builds the production bundle
 // against servers of this script's own (scripts/bench/servers.mjs: the stand-ins' replies over
-// Node http, 40 ms per reply, and real-size pictures), loads it in headless Chromium with the CPU
+// Node's HTTP/2, 40 ms per reply, and real-size pictures), loads it in headless Chromium with the CPU
 // slowed 4× and a 150 ms / 1.6 Mbps network, a fresh context per run, and prints the medians.
 // With --baseline <commit>, that commit is built too (in a temporary worktree) and the two are run
 // in turn, printing the ratio of this build's figures to the baseline's.
@@ -22,8 +22,8 @@ const baselineRef = option('--baseline')
 const root = process.cwd()
 // Fixed ports: the server addresses are part of each build.
 const PICTURE_PORT = 4310
-const IMG_BASE = `http://127.0.0.1:${PICTURE_PORT}/`
-const apiBaseOf = (port) => `http://127.0.0.1:${port}/`
+const IMG_BASE = `https://127.0.0.1:${PICTURE_PORT}/`
+const apiBaseOf = (port) => `https://127.0.0.1:${port}/`
 
 /** Builds the production bundle of the checkout in `dir` into `outDir`, for the app server at `port`. */
 function build(dir, outDir, port) {
@@ -179,11 +179,11 @@ try {
 
   console.log(`\nmedians of ${RUNS} runs, production build, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms / 1.6 Mbps, replies +${REPLY_DELAY_MS} ms:`)
   const head = ['', ...builds.map((b) => b.name), ...(builds.length > 1 ? ['ratio'] : [])]
-  console.log(head.map((h, i) => (i ? h.padStart(16) : h.padEnd(40))).join(''))
+  console.log(head.map((h, i) => (i ? h.padStart(18) : h.padEnd(40))).join(''))
   for (const [label, key, unit] of ROWS) {
     const values = builds.map((b) => median(b.runs.map((r) => r[key])))
-    const cells = values.map((v) => shownValue(v, unit).padStart(16))
-    if (builds.length > 1) cells.push((values[1] ? (values[0] / values[1]).toFixed(2) : '–').padStart(16))
+    const cells = values.map((v) => shownValue(v, unit).padStart(18))
+    if (builds.length > 1) cells.push((values[1] ? (values[0] / values[1]).toFixed(2) : '–').padStart(18))
     console.log(label.padEnd(40) + cells.join(''))
   }
   for (const b of builds) {

@@ -25,7 +25,8 @@ export function launchBrowser() {
 
 /** A fresh context (nothing cached, nothing stored) with the phone's CPU and network. */
 export async function phonePage(browser, initScripts = []) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // The production benchmark's servers have a certificate of their own.
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   for (const script of initScripts) await page.addInitScript(script)
   const cdp = await context.newCDPSession(page)

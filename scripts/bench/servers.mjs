@@ -1,16 +1,32 @@
-// The production benchmark's servers, all in this process on plain Node http:
+// The production benchmark's servers, all in this process on Node's HTTP/2 (TLS with a certificate
+// made here for 127.0.0.1, as a production server speaks it; HTTP/1.1 would queue the page's
+// requests six at a time, which no real deployment does):
 // - an application server per build: the build's files (gzipped, as a real server sends them) and,
 //   under /api/, the stand-ins' replies (mock/, loaded through Vite as the page tests load them),
 //   each answered 40 ms late as a real server's work would be;
 // - a picture server answering every picture path with a real-size JPEG or PNG of its kind,
 //   drawn once by drawPictures() into .bench/pictures (kept out of git).
-import { createServer as httpServer } from 'node:http'
+import { execSync } from 'node:child_process'
+import { createSecureServer } from 'node:http2'
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 export const REPLY_DELAY_MS = 40
 export const PICTURE_DIR = '.bench/pictures'
+const CERT_DIR = '.bench/tls'
+
+/** A self-signed certificate for 127.0.0.1, made once (the browser is told to accept it). */
+function certificate() {
+  const key = join(CERT_DIR, 'key.pem')
+  const cert = join(CERT_DIR, 'cert.pem')
+  if (!existsSync(cert)) {
+    mkdirSync(CERT_DIR, { recursive: true })
+    execSync(`openssl req -x509 -newkey rsa:2048 -nodes -days 3650 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${key} -out ${cert}`, { stdio: 'ignore' })
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+const httpServer = (handler) => createSecureServer({ ...certificate(), allowHTTP1: true }, handler)
 
 // What a real picture server holds for each kind, by the stored path.
 export const PICTURES = [
@@ -29,6 +45,7 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
 // What belongs to the connection, not to the request the stand-ins answer.
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'accept-encoding'])
+const requestHeader = (name) => !HOP_HEADERS.has(name) && !name.startsWith(':')
 
 const listen = (server, port) => new Promise((resolve, reject) => {
   server.once('error', reject)
@@ -99,7 +116,7 @@ export async function appServer({ dir, port, apiBase, standIns }) {
       const url = { pathname, search: query ? `?${query}` : '' }
       if (url.pathname.replace(/^\/+/, '').startsWith('api/')) {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
-        const headers = Object.entries(req.headers).filter(([name, v]) => typeof v === 'string' && !HOP_HEADERS.has(name))
+        const headers = Object.entries(req.headers).filter(([name, v]) => typeof v === 'string' && requestHeader(name))
         const request = new Request(apiBase + url.pathname.replace(/^\/+/, '') + url.search, { method: req.method, headers, body })
         const [reply] = await Promise.all([standIns.answer(request), sleep(REPLY_DELAY_MS)])
         const text = Buffer.from(await reply.arrayBuffer())
@@ -114,11 +131,12 @@ export async function appServer({ dir, port, apiBase, standIns }) {
       res.writeHead(200, { ...headers, 'content-length': body.length })
       res.end(body)
     } catch (err) {
-      res.writeHead(500).end(String(err))
+      res.writeHead(500)
+      res.end(String(err))
     }
   })
   await listen(server, port)
-  return { base: `http://127.0.0.1:${port}/`, close: () => close(server) }
+  return { base: `https://127.0.0.1:${port}/`, close: () => close(server) }
 }
 
 /** The picture server: every path answered with the drawn picture of its kind. */
@@ -137,7 +155,7 @@ export async function pictureServer(port) {
     res.end(file.body)
   })
   await listen(server, port)
-  return { base: `http://127.0.0.1:${port}/`, close: () => close(server) }
+  return { base: `https://127.0.0.1:${port}/`, close: () => close(server) }
 }
 
 // In the page: a picture of soft shapes and grain, as a photo's worth of detail for the encoder.
