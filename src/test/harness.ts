@@ -37,7 +37,7 @@ import * as api from '@/api'
 import { createOrliskApp } from '@/app'
 import { getCurrentPages, storage, ui, type Query } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
-import { pageLoader } from '@/framework/resolve'
+import { loadPage } from '@/framework/resolve'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, type Platform } from '@/platform'
 import { db, journal, server, useStandIn, type SentRequest } from '@mock/node'
@@ -52,7 +52,7 @@ useStandIn()
 const WARM_UP_MS = 60_000
 beforeAll(async () => {
   await import('@/framework/overlays')
-  await pageLoader('pages/tabbar/home').load()
+  await loadPage('pages/tabbar/home')
 }, WARM_UP_MS)
 
 // Captured before any test can fake timers, so that settling never waits on a faked clock.
