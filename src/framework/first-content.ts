@@ -45,12 +45,17 @@ export function holdFirstContent(): () => void {
   }
 }
 
-/** The shell: the start page has been painted. */
-export function firstPagePainted(): void {
-  if (firstPaint) return
-  firstPaint = true
-  if (holds <= 0) open()
-  else limit = setTimeout(open, LIMIT_MS)
+let rendered = false
+
+/** The shell: the start page has rendered; once that frame is painted, so is the content unless held. */
+export function firstPageRendered(): void {
+  if (rendered || shown.value) return
+  rendered = true
+  afterPaint(() => {
+    firstPaint = true
+    if (holds <= 0) open()
+    else limit = setTimeout(open, LIMIT_MS)
+  })
 }
 
 /** The user has moved on from the first screen: nothing waits for its content any longer. */
@@ -75,6 +80,7 @@ export function resetFirstContent(open = true): void {
   limit = undefined
   holds = 0
   firstPaint = open
+  rendered = open
   waiting = []
   shown.value = open
 }
