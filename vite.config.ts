@@ -83,9 +83,49 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The entry page's chunk, with what it imports, is fetched beside the entry rather than after it
+// has run: nearly every start shows the home tab (a link to another page opens it beneath). Its
+// style sheets are fetched early too, without holding up the first paint.
+const ENTRY_PAGE = 'src/pages/tabbar/home.vue'
+function preloadEntryPage(): Plugin {
+  let base = '/'
+  return {
+    name: 'orlisk:preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(ENTRY_PAGE))
+        if (!page) return
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || chunk.isEntry || files.has(name)) return
+          files.add(name)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    preloadEntryPage(),
     requireServerSettings(),
     dropStandInWorker(),
     iconFontAsFile(),

@@ -84,6 +84,12 @@ if (cssTotal > CSS_BUDGET) {
   process.exit(1)
 }
 
+// The entry page's chunk is fetched beside the entry (vite.config.ts, preloadEntryPage), not after it has run.
+if (entryPageKey && !html.includes(`rel="modulepreload" crossorigin href="/${manifest[entryPageKey].file}"`)) {
+  console.error(`index.html does not preload the entry page's chunk ${manifest[entryPageKey].file}`)
+  process.exit(1)
+}
+
 // The stand-in servers, the in-memory IM service and the demo's settings belong to the demo and the
 // tests only: a production build carries none of them.
 const STAND_IN_MARKERS = [
