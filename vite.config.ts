@@ -122,10 +122,32 @@ function preloadEntryPage(): Plugin {
   }
 }
 
+// The launch screen (inline in index.html) paints before the app's style sheet has come: the sheet
+// is linked after it, in the body, where it holds up only what follows (the app, whose script
+// waits for it as before). Fetched beside the entry page's chunks, it would otherwise keep the
+// screen white for a fifth of a second on a slow network.
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'orlisk:launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = [...html.matchAll(/^[ \t]*<link rel="stylesheet"[^>]*>\n?/gm)].map((m) => m[0])
+        if (!sheets.length || !html.includes('<div id="app">')) return html
+        let out = html
+        for (const sheet of sheets) out = out.replace(sheet, '')
+        return out.replace('<div id="app">', `${sheets.map((t) => t.trim()).join('\n    ')}\n    <div id="app">`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     preloadEntryPage(),
+    launchScreenFirst(),
     requireServerSettings(),
     dropStandInWorker(),
     iconFontAsFile(),
