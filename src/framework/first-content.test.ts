@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstContent, firstContentShown, firstPageRendered, holdFirstContent, laterSrc, leaveFirstContent, resetFirstContent } from './first-content'
+import { WAITING_PICTURE, afterFirstContent, firstContentShown, firstPageRendered, holdFirstContent, laterSrc, leaveFirstContent, resetFirstContent } from './first-content'
 
 // afterPaint waits two frames
 const frames = () => vi.advanceTimersByTimeAsync(50)
@@ -14,7 +14,7 @@ describe('the first screen\'s content', () => {
   it('without a hold is the first paint', async () => {
     const later = vi.fn()
     afterFirstContent(later)
-    expect([laterSrc('a.png'), later.mock.calls.length]).toEqual([undefined, 0])
+    expect([laterSrc('a.png'), later.mock.calls.length]).toEqual([WAITING_PICTURE, 0])
     firstPageRendered()
     expect(firstContentShown.value).toBe(false) // not before the frame is painted
     await frames()

@@ -69,9 +69,12 @@ export function afterFirstContent(fn: () => void): void {
   else waiting.push(fn)
 }
 
-/** A picture's address, or none while the first content is still on its way. Reactive in a render. */
-export function laterSrc<T extends string | undefined>(src: T): T | undefined {
-  return shown.value ? src : undefined
+/** A transparent picture of no bytes on the network: the box shows its background, not a broken picture. */
+export const WAITING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+
+/** A picture's address, or a transparent stand-in while the first content is on its way. Reactive in a render. */
+export function laterSrc<T extends string | undefined>(src: T): T | string {
+  return shown.value ? src : WAITING_PICTURE
 }
 
 /** Tests: the start of an app, with the first content shown at once (open) or still to come. */

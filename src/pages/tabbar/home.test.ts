@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ad_list, forum_list, goodslist, nowCommunity } from '@/api'
 import { storage, ui } from '@/framework'
 import { askEarly, forgetEarly } from '@/common/js/early'
-import { firstContentShown, resetFirstContent } from '@/framework/first-content'
+import { WAITING_PICTURE, firstContentShown, resetFirstContent } from '@/framework/first-content'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { HomeAdvert, UserGoods } from '@/types'
 import { db, server } from '@mock/node'
@@ -345,14 +345,14 @@ describe('home tab: sharing a post', () => {
 describe('home tab: content first', () => {
   // Pictures with an address, by what they show; the first carousel picture apart.
   const asked = (app: MountedApp) => {
-    const src = (selector: string) => app.page().findAll(selector).filter((img) => img.attributes('src')).length
+    const src = (selector: string) => app.page().findAll(selector).filter((img) => img.attributes('src') && img.attributes('src') !== WAITING_PICTURE).length
     return {
       slides: src('.home__carousel-img'), tiles: src('.home__tile'), column: src('.home__column-img'),
       avatars: src('.home__forum-avatar') + src('.goods-card__avatar'), goods: src('.goods-card .picture-grid__picture'),
     }
   }
   // the shown and the hidden icon of each tab
-  const tabIcons = () => [...document.querySelectorAll('.orlisk-tabbar img')].filter((img) => img.getAttribute('src')).length
+  const tabIcons = () => [...document.querySelectorAll('.orlisk-tabbar img')].filter((img) => img.getAttribute('src') !== WAITING_PICTURE).length
 
   it('asks the first carousel picture first; the others, the notice\'s rich text and the hidden tab icons once it is drawn', async () => {
     resetFirstContent(false)
