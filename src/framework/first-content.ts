@@ -47,13 +47,16 @@ export function holdFirstContent(): () => void {
 
 let rendered = false
 
-/** The shell: the start page has rendered; once that frame is painted, so is the content unless held. */
-export function firstPageRendered(): void {
+/**
+ * The shell: the start page has rendered; once that frame is painted, so is the content unless
+ * held. `holdsCount` false: the page shown is not the one that holds (a page over the entry page).
+ */
+export function firstPageRendered(holdsCount = true): void {
   if (rendered || shown.value) return
   rendered = true
   afterPaint(() => {
     firstPaint = true
-    if (holds <= 0) open()
+    if (holds <= 0 || !holdsCount) open()
     else limit = setTimeout(open, LIMIT_MS)
   })
 }

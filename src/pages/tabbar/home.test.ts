@@ -403,6 +403,12 @@ describe('home tab: content first', () => {
     expect(firstContentShown.value).toBe(true)
   })
 
+  it('a start on a page over the tab does not wait for the tab\'s carousel', async () => {
+    resetFirstContent(false)
+    await mountApp({ route: 'pages/home/forum/forum' })
+    await vi.waitFor(() => expect(firstContentShown.value).toBe(true))
+  })
+
   it('takes the community the entry asked for while the tab was on its way, and asks it no more', async () => {
     askEarly(nowCommunity)
     const app = await mountApp({ route: HOME })
