@@ -113,6 +113,20 @@ describe('opening', () => {
     expect(shownTexts(app)).toEqual(['消息1'])
   })
 
+  it('a first history page that failed says so instead of an empty chat; the retry fills it', async () => {
+    let history!: ReturnType<typeof vi.spyOn>
+    const { app } = await openChat(texts(2), undefined, (client) => {
+      history = vi.spyOn(client, 'getMessageList').mockRejectedValueOnce(new Error('timeout'))
+    })
+    expect(shownTexts(app)).toEqual([])
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    await app.click('加载失败，点击重试')
+    await app.advance(400)
+    expect(history).toHaveBeenCalledTimes(2)
+    expect(shownTexts(app)).toEqual(['消息1', '消息2'])
+    expect(app.has('加载失败，点击重试')).toBe(false)
+  })
+
   it('says so when chat is unavailable, and asks nothing', async () => {
     const app = await mountApp({ route: 'pages/tabbar/msglist', user: 1, platform: (fake) => fake.im.service.setVerifySig(() => false) })
     await app.advance(1000)
