@@ -1,5 +1,4 @@
 // The accounts, wallet, role and message pages against a failing server.
-import { describe, expect, it } from 'vitest'
 import {
   attest_pub, attest_server, attest_shop_apply, auth_mobilelogin, auth_register, edit_user, feedback, setPassword, shop_payment, truename, withdraw,
   type Endpoint,
@@ -8,11 +7,9 @@ import {
 } from '@/api'
 import { DEMO_SMS_CODE } from '@mock/node'
 import { fakeImages } from '@/platform/fakes'
-import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
-import { breakReplies, FAULT_NAMES } from '@/test/faults'
+import type { MountedApp } from '@/test/harness'
 import { fillAccountForm, type AccountInput } from '@/test/account-form.testing'
-import { faultTable } from './fault-table'
-import { watchErrors } from './watch'
+import { faultTable, formFaultTable, type FormFaultRow } from './fault-table'
 
 const WANG = 2
 const LI = 3
@@ -45,18 +42,6 @@ faultTable([
 ])
 
 // A form sent into a server that gives no answer keeps what was entered, says so, and sends again.
-interface FormRow extends MountOptions {
-  name: string
-  op: Endpoint
-  /** Enters what the form sends */
-  fill: (app: MountedApp) => Promise<void>
-  /** One tap on the form's button, through its confirmation if it has one */
-  send: (app: MountedApp) => Promise<void>
-  /** What the user entered, read back off the page */
-  entered: (app: MountedApp) => unknown
-  arrange?: () => void
-}
-
 const valueOf = (app: MountedApp, target: string) => (app.find(target).element as HTMLInputElement).value
 const srcOf = (app: MountedApp, slot: string) => app.find(`[data-test=${slot}] img`).attributes('src')
 const textOf = (app: MountedApp, target: string) => app.find(target).text()
@@ -81,7 +66,7 @@ const confirmed = (button: string, confirm = '.van-dialog__confirm') => async (a
   await app.click(button)
   await app.click(confirm)
 }
-const account = (route: string, op: Endpoint, button: string, form: AccountInput, user?: number): FormRow => ({
+const account = (route: string, op: Endpoint, button: string, form: AccountInput, user?: number): FormFaultRow => ({
   name: route, route, user, op,
   fill: (app) => fillAccountForm(app, form),
   send: (app) => app.click(button),
@@ -89,7 +74,7 @@ const account = (route: string, op: Endpoint, button: string, form: AccountInput
 })
 const NEW_PASSWORD = { password: 'secret-123', repeat: 'secret-123' }
 
-const FORMS: FormRow[] = [
+const FORMS: FormFaultRow[] = [
   {
     name: '意见反馈', route: 'pages/user/idea/idea', user: 1, op: feedback,
     fill: (app) => app.type('亲！您对我们有什么意见请悄悄告诉我...', '路灯坏了'),
@@ -159,24 +144,4 @@ const FORMS: FormRow[] = [
   },
 ]
 
-describe.each(FORMS.map((row) => [row.name, row] as const))('%s sent into a failing server', (_, row) => {
-  it.each((['html500', 'dropped'] as const).map((f) => [FAULT_NAMES[f], f] as const))('%s: keeps what was entered, says so, and a second tap sends again', async (_name, fault) => {
-    row.arrange?.()
-    const errors = watchErrors()
-    const app = await mountApp(row)
-    await row.fill(app)
-    const entered = row.entered(app)
-    const route = app.route()
-    const broken = breakReplies(fault, row.op)
-    await row.send(app)
-    expect(broken.hits()).toBe(1)
-    expect(app.toasts()).toContain('网络请求失败')
-    expect(app.has('.van-toast--loading')).toBe(false)
-    expect(app.route()).toBe(route)
-    expect(row.entered(app)).toEqual(entered)
-    broken.heal()
-    await row.send(app)
-    expect(app.requests(row.op.path).map((r) => r.code)).toEqual([1])
-    expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
-  })
-})
+formFaultTable(FORMS)
