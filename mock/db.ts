@@ -1,5 +1,5 @@
 // The stand-in server's whole state: one in-memory database, seeded with a small community and
-// laid anew by resetDb() (between tests, and on every start of the demo).
+// laid anew by resetDb() (between tests, and on a start of the demo with no world kept in its tab).
 import { Table } from './lib/table'
 import { seed } from './seed'
 import { seedForum } from './data/forum'

@@ -256,3 +256,43 @@ describe('service', () => {
     expect(() => im.createIm('')).toThrow()
   })
 })
+
+describe('a dump of the service', () => {
+  it('holds users, messages and read marks: a service loaded from it answers as the first did, and goes on with new ids', async () => {
+    service.seedMessage({ from: '15', to: '7', payload: { text: '在吗' }, time: 100, read: true })
+    service.seedMessage({ from: '15', to: '7', payload: { text: '明天见' }, time: 200 })
+    const a = await signIn('7')
+    await text(a.client, '15', '好的')
+    const dump = JSON.parse(JSON.stringify(service.dump())) as ReturnType<ImService['dump']>
+
+    const before = service.conversationsOf('7')
+    service = createImService()
+    im = createMemoryIm(service)
+    service.load(dump)
+    expect(service.conversationsOf('7')).toEqual(before)
+    expect(service.conversationsOf('15')[0].unreadCount).toBe(1)
+    const b = await signIn('7')
+    const sent = await text(b.client, '15', '再见')
+    expect(service.messagesBetween('7', '15').map((m) => m.payload.text)).toEqual(['在吗', '明天见', '好的', '再见'])
+    expect(new Set(service.messagesBetween('7', '15').map((m) => m.ID)).size).toBe(4)
+    expect(sent.data.message.time).toBeGreaterThan(200)
+  })
+
+  it('tells a watcher of every change: a message, a read mark, a deletion, a profile; not of reads', async () => {
+    const seen = vi.fn()
+    const stop = service.watch(seen)
+    const a = await signIn('7')
+    seen.mockClear()
+    service.conversationsOf('7')
+    await a.client.getMessageList({ conversationID: 'C2C15' })
+    expect(seen).not.toHaveBeenCalled()
+    await text(a.client, '15', 'hi')
+    await a.client.setMessageRead({ conversationID: 'C2C15' })
+    await a.client.deleteConversation('C2C15')
+    await a.client.updateMyProfile({ nick: '王' })
+    expect(seen).toHaveBeenCalledTimes(4)
+    stop()
+    await text(a.client, '15', 'again')
+    expect(seen).toHaveBeenCalledTimes(4)
+  })
+})

@@ -18,11 +18,16 @@ async function openChange() {
   return app
 }
 
+// Taken before any test fakes the timers: the stand-in's replies need real turns of the event loop.
+const realSetImmediate = globalThis.setImmediate
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve))
+
 /** Lets replies land without moving the clock (settle would wait out a reply still held). */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 50 && !done(); i++) {
+  for (let i = 0; i < 500 && !done(); i++) {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
+    await nextTurn()
   }
   expect(done()).toBe(true)
   await flushPromises()
