@@ -26,6 +26,7 @@ declare module 'vue' {
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
     HomeadvItem: typeof import('./src/components/homeadv-item/homeadv-item.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
+    LoadState: typeof import('./src/components/load-state/load-state.vue')['default']
     MModal: typeof import('./src/components/m-modal/m-modal.vue')['default']
     NavTab: typeof import('./src/components/navTab/navTab.vue')['default']
     NeedHead: typeof import('./src/components/needs-item/need-head.vue')['default']

@@ -86,8 +86,8 @@ it('陈晓雯 chats with 张丽华 and reads her notices', async () => {
   await expect.poll(() => shown(page).locator('[data-test=notice]').count()).toBe(20)
   await page.waitForTimeout(400) // the page has slid in
   await screenshot(page, 'system-notices')
-  await shown(page).getByText('端午节服务安排').click()
-  await expect.poll(() => shown(page).locator('.sys-detail__title').textContent()).toBe('端午节服务安排')
+  await shown(page).getByText('假期服务安排').click()
+  await expect.poll(() => shown(page).locator('.sys-detail__title').textContent()).toBe('假期服务安排')
   await page.waitForTimeout(400) // the page has slid in
   await screenshot(page, 'notice-detail')
   await page.goBack()

@@ -12,6 +12,13 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const shown = (page: Page) => page.locator('.orlisk-page >> visible=true').last()
 
+/** The seeded fee item of the quarter after next, as the demo dates it: from today, in China's time. */
+function feeTwoQuartersAhead() {
+  const today = new Date(Date.now() + 8 * 3600 * 1000)
+  const quarter = Math.floor(today.getUTCMonth() / 3) + 2
+  return `${today.getUTCFullYear() + Math.floor(quarter / 4)}年第${'一二三四'[quarter % 4]}季度物业费`
+}
+
 /** The home tab's property entry, or the route itself while the home tab offers none. */
 async function openPropertyHome(page: Page) {
   const tile = page.locator('img[alt="物业服务"] >> visible=true')
@@ -37,10 +44,10 @@ it('陈晓雯 pays a fee, finds it pending, files a repair, and is turned away i
 
   // A fee item, a variant, the sandbox payment.
   await shown(page).getByText('物业缴费', { exact: true }).click()
-  await shown(page).getByText('2025年第四季度物业费').waitFor()
+  await shown(page).getByText(feeTwoQuartersAhead()).waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'property-fee-list')
-  await shown(page).getByText('2025年第四季度物业费').click()
+  await shown(page).getByText(feeTwoQuartersAhead()).click()
   await shown(page).getByText('120平方米·高层').click()
   await expect.poll(() => shown(page).locator('[data-test="price"]').textContent()).toContain('优惠价')
   await page.waitForTimeout(300)

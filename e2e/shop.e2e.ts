@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { appStarted, baseUrl, launch, phonePage, payInSandbox, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
+import { appStarted, baseUrl, launch, onRoute, phonePage, payInSandbox, screenshot, screenshotOnFailure, signIn, tapTab } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -99,7 +99,9 @@ it('陈晓雯 buys strawberries for delivery to a new address, pays, and deletes
   await page.getByText('其他手机号登录').waitFor()
   await page.waitForTimeout(300)
   await screenshot(page, 'account-deleted')
+  // the app's storage is empty; the stand-ins' world (the server's data) stays in the tab
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual(['orlisk-standin-world'])
   await page.context().close()
 })
 
@@ -114,6 +116,17 @@ it('陈晓雯 buys strawberries for pick-up at a chosen time and pays', async ()
   await expect.poll(() => page.textContent('.check__time-value')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   await settled(page)
   await screenshot(page, 'order-check-pickup')
-  await submitAndPay(page, '151.20')
+  // Made, then left unpaid: back on the confirmation, its button pays that order.
+  await page.getByRole('button', { name: '提交订单' }).click()
+  await onRoute(page, 'pages/user/pay/orderPay').getByRole('button', { name: '确定支付 ￥151.20' }).waitFor()
+  await page.goBack()
+  await page.getByText('订单已提交，尚未支付').waitFor()
+  await settled(page)
+  await screenshot(page, 'order-check-ordered')
+  await page.getByRole('button', { name: '去支付' }).click()
+  await payInSandbox(page, '151.20', 'goods')
+  // Paid: back from the result skips the spent confirmation.
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pages/home/shop/goodsDetail')
   await page.context().close()
 })

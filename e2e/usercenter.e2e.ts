@@ -65,8 +65,10 @@ it('the me tab road: sign in, balance and badges, a new nickname saved from sett
   await page.locator('.van-dialog').getByText('确定退出登录吗?').waitFor()
   await page.locator('.van-dialog__confirm').click()
   await expect.poll(() => shownRoute(page)).toBe('pages/user/key-login/key-login')
-  // nothing of hers is left: only the phone's own choices may stay
+  // nothing of hers is left in the app's storage: only the phone's own choices may stay (the
+  // stand-ins' world in sessionStorage is the server's, and stays)
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => !['IM_VOICE', 'is_access_agreement'].includes(k)))).toEqual([])
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual(['orlisk-standin-world'])
   await page.waitForTimeout(300)
   await screenshot(page, 'signed-out')
   await page.context().close()

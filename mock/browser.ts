@@ -2,47 +2,90 @@
 // through MSW's service worker, and sandbox providers stand in for the phone's sign-in and payment.
 import { setupWorker } from 'msw/browser'
 import { installPlatform } from '@/platform'
-import { db } from './db'
+import type { ImServiceState } from '@/platform/im/memory'
+import { resetDb } from './db'
 import { demoHandlers } from './handlers'
+import { anchorSeed } from './lib/clock'
 import { dispatched, setLatency } from './lib/op'
-import { onSessionOpened, registerUser } from './records'
-import { sandboxPlatform, seedChat } from './sandbox'
+import { onSessionOpened } from './records'
+import { imService, resumeChat, sandboxPayment, sandboxPlatform, seedChat } from './sandbox'
+import { layWorld, readFiles, worldText } from './world'
 
-// The database lives in the page and is laid anew on every load; the sessions outlive a reload of
-// the tab (kept by token digest and number), so that the signed-in user stays signed in.
-const SESSIONS_KEY = 'orlisk-standin-sessions'
+// The stand-ins' world (the server's data and the IM service's chats) lives for the life of the
+// tab, as a server's would: kept in the tab's sessionStorage, apart from the app's own storage
+// (localStorage), so that signing out or deleting the account leaves it. A new tab starts from the seed.
+const WORLD_KEY = 'orlisk-standin-world'
+/** A change is written this long after it, together with any that follow meanwhile. */
+const WRITE_DELAY_MS = 400
 
-function restoreSessions() {
-  let saved: unknown
-  try { saved = JSON.parse(sessionStorage.getItem(SESSIONS_KEY) ?? '[]') } catch { saved = [] }
-  if (!Array.isArray(saved)) return
-  for (const entry of saved) {
-    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || typeof entry[1] !== 'string') continue
-    const [digest, mobile] = entry as [string, string]
-    const user = db.users.find((u) => u.mobile === mobile) ?? registerUser(mobile)
-    db.sessions.set(digest, user.id)
+interface Extra { chat: ImServiceState }
+
+function keep() {
+  const extra: Extra = { chat: imService.dump() }
+  try {
+    sessionStorage.setItem(WORLD_KEY, worldText(extra))
+  } catch {
+    // A full store: keep the world without the pictures users sent rather than nothing.
+    try {
+      sessionStorage.setItem(WORLD_KEY, worldText(extra, { uploads: false }))
+    } catch (err) {
+      console.warn('the demo could not keep its data for a reload', err)
+    }
   }
 }
 
-function saveSessions() {
-  const rows = [...db.sessions].map(([digest, id]) => [digest, db.users.get(id)?.mobile]).filter(([, mobile]) => mobile)
-  try { sessionStorage.setItem(SESSIONS_KEY, JSON.stringify(rows)) } catch { /* private mode: sessions end with the page */ }
+let pending: ReturnType<typeof setTimeout> | undefined
+/** Writes the world soon: file bodies are read first, so that the write holds them. */
+function keepSoon() {
+  if (pending) return
+  pending = setTimeout(() => {
+    readFiles().catch(() => {}).finally(() => {
+      pending = undefined
+      keep()
+    })
+  }, WRITE_DELAY_MS)
+}
+
+/** Now, on leaving: a reload cannot wait for the timer. */
+function keepNow() {
+  clearTimeout(pending)
+  pending = undefined
+  keep()
+}
+
+function layOrSeed() {
+  let text: string | null = null
+  try { text = sessionStorage.getItem(WORLD_KEY) } catch { /* no storage: the seed every time */ }
+  const kept = text ? layWorld(text) : undefined
+  const chat = (kept?.extra as Partial<Extra> | null | undefined)?.chat
+  if (kept && chat) {
+    resumeChat(chat)
+    return
+  }
+  anchorSeed(Date.now() / 1000)
+  resetDb()
+  seedChat()
 }
 
 export async function startDemo(): Promise<void> {
   // A short pause per call, so that loading states show as they do over a phone network.
   setLatency(250)
-  restoreSessions()
-  // Saved before the sign-in reply leaves, since the page may reload the moment it has its token;
-  // and after every reply, for what later calls change (a user's number).
-  onSessionOpened(saveSessions)
+  layOrSeed()
+  // Written before the sign-in reply leaves, since the page may reload the moment it has its token.
+  onSessionOpened(keepNow)
+  imService.watch(keepSoon)
+  addEventListener('pagehide', keepNow)
+  document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') keepNow() })
   const worker = setupWorker(...dispatched(demoHandlers))
-  worker.events.on('response:mocked', saveSessions)
+  worker.events.on('response:mocked', keepSoon)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  installPlatform(sandboxPlatform)
-  seedChat()
+  // A sandbox payment settles in the page, with no request to notice it by.
+  installPlatform({
+    ...sandboxPlatform,
+    payment: { requestPayment: (request) => sandboxPayment.requestPayment(request).finally(keepSoon) },
+  })
 }

@@ -1,5 +1,5 @@
 // The stand-in server's whole state: one in-memory database, seeded with a small community and
-// laid anew by resetDb() (between tests, and on every start of the demo).
+// laid anew by resetDb() (between tests, and on a start of the demo with no world kept in its tab).
 import { Table } from './lib/table'
 import { seed } from './seed'
 import { seedForum } from './data/forum'
@@ -46,9 +46,11 @@ export interface DbShop {
   address_detail: string; longitude: number; latitude: number; community_ids: number[]; expire_time: number
 }
 export interface DbSku { id: number; difference: string; price: Cents; market_price: Cents; stock: number }
+/** A goods item's variant as the owner left it: added empty and filled in field by field, so a price may be unset. */
+export interface DbGoodsSku extends Omit<DbSku, 'price' | 'market_price'> { price: Cents | null; market_price: Cents | null }
 export interface DbShopGoods {
   id: number; shop_id: number; title: string; images: string[]; content: string; status: 'normal' | 'hidden'
-  sales: number; skus: DbSku[]
+  sales: number; skus: DbGoodsSku[]
   /** A small category of the shop; 0 for none. */
   shop_category_id: number
   /** Detail pictures, paths joined by ","; "" for none. */

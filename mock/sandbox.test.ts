@@ -7,7 +7,8 @@ import { db, useStandIn } from './node'
 import { call, tokenFor } from './testing'
 import { IMG_BASE } from './lib/hosts'
 import { imSig, onUnreadCount, userInfo } from './records'
-import { imService, RESIDENT_REPLIES, sandboxAuth, sandboxCloud, sandboxPayment, seedChat } from './sandbox'
+import { imService, RESIDENT_REPLIES, resumeChat, sandboxAuth, sandboxCloud, sandboxPayment, sandboxPlatform, seedChat } from './sandbox'
+import { layWorld, readFiles, worldText } from './world'
 
 useStandIn()
 // The demo's unread count follows its IM service; other tests keep the user row's field.
@@ -41,6 +42,8 @@ describe('sandbox payment', () => {
 
 describe('sandbox sign-in', () => {
   it('one-tap: the view result, through the cloud function, gives a number the server signs in', async () => {
+    // shown masked before the view opens, as a carrier's one-tap shows it
+    await expect(sandboxAuth.oneTapNumber()).resolves.toBe('138****0001')
     answerDialog(true)
     await sandboxAuth.preLogin()
     const result = await sandboxAuth.oneTapLogin()
@@ -119,5 +122,47 @@ describe('answering residents', () => {
     const unread = imService.conversationsOf(1).reduce((sum, c) => sum + c.unreadCount, 0)
     expect(userInfo(db.users.get(1)!).unread).toBe(unread)
     expect(unread).toBeGreaterThan(0)
+  })
+})
+
+describe('the chat across a reload of the demo', () => {
+  it('comes back as it was left, read marks, sent pictures and answering residents included', async () => {
+    vi.useFakeTimers()
+    try {
+      seedChat()
+      const im = sandboxPlatform.im!
+      const me = im.createIm(1)
+      me.registerUploadPlugin(im.uploadPlugin)
+      await me.login({ userID: '1', userSig: imSig(1) })
+      await me.setMessageRead({ conversationID: 'C2C3' })
+      const file = new File([new Uint8Array([255, 216, 255, 224])], 'cat.jpg', { type: 'image/jpeg' })
+      const { data } = await me.sendMessage(me.createImageMessage({ to: '4', conversationType: IM_TYPES.CONV_C2C, payload: { file: { tempFilePaths: [], tempFiles: [{ path: '', size: 4, name: 'cat.jpg', type: 'image/jpeg', file }] } } }))
+      await vi.advanceTimersByTimeAsync(1200)
+      const url = data.message.payload.imageInfoArray![0].url
+      // kept on the picture stand-in, not as an address that dies with the page
+      expect(url.startsWith(`${IMG_BASE}uploads/im/`)).toBe(true)
+      const list = imService.conversationsOf(1)
+      await readFiles()
+      const text = worldText({ chat: imService.dump() })
+
+      imService.reset()
+      const kept = layWorld(text) as { extra: { chat: ReturnType<typeof imService.dump> } }
+      resumeChat(kept.extra.chat)
+      expect(imService.conversationsOf(1)).toEqual(list)
+      expect(imService.messagesBetween(1, 4).at(-1)?.payload.text).toBe('图片收到了')
+      expect([...new Uint8Array(await (await fetch(url)).arrayBuffer())]).toEqual([255, 216, 255, 224])
+      // the seeded sound is drawn again
+      expect((await fetch(`${IMG_BASE}uploads/seed/chat-voice.wav`)).status).toBe(200)
+
+      const again = createMemoryIm(imService).createIm(1)
+      const received: ImMessage[] = []
+      again.on<ImMessage[]>(IM_EVENT.MESSAGE_RECEIVED, ({ data }) => void received.push(...data))
+      await again.login({ userID: '1', userSig: imSig(1) })
+      await again.sendMessage(again.createTextMessage({ to: '3', conversationType: IM_TYPES.CONV_C2C, payload: { text: '在家' } }))
+      await vi.advanceTimersByTimeAsync(1200)
+      expect(received.map((m) => m.from)).toEqual(['3'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,20 +4,22 @@
 import { imAppId } from '@/config'
 import { ui } from '@/framework'
 import { IM_EVENT, IM_TYPES, ONE_TAP_OTHER_WAY, PlatformError, type ImMessage, type Platform } from '@/platform'
-import { createImService, createMemoryIm } from '@/platform/im/memory'
-import type { AuthFacility, AuthProvider, CloudFacility, PaymentFacility } from '@/platform'
+import { createImService, createMemoryIm, type ImServiceState } from '@/platform/im/memory'
+import type { AuthFacility, AuthProvider, CloudFacility, ImUploadPlugin, PaymentFacility } from '@/platform'
 import { db } from './db'
 import { IMG_BASE } from './lib/hosts'
 import { describePayment, settlePayment } from './payment'
 import { drawPicture } from './lib/pictures'
 import { imSig, onUnreadCount } from './records'
-import { SEED_NOW } from './seed'
+import { seedNow } from './lib/clock'
 
 /** The accounts the sandbox providers sign in with; none is bound to a phone at first. */
 export const SANDBOX_WECHAT_OPENID = 'oSandboxWx0001'
 export const SANDBOX_APPLE_ID = '000123.sandbox.apple.0001'
 /** The number the sandbox one-tap sign-in reports: the seeded resident 陈晓雯. */
 export const SANDBOX_ONE_TAP_MOBILE = '13800000001'
+/** How the sandbox one-tap view shows that number, as a carrier's does. */
+const SANDBOX_ONE_TAP_MASKED = SANDBOX_ONE_TAP_MOBILE.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 const cancelled = (message: string) => new PlatformError('cancel', message)
 
@@ -36,12 +38,12 @@ export const sandboxAuth: AuthFacility = {
   getUserProfile: async () => ({ nickname: '沙箱微信用户', avatar: '' }),
   preLogin: async () => {},
   async oneTapLogin() {
-    const masked = SANDBOX_ONE_TAP_MOBILE.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
-    const ok = await confirm('本机号码一键登录（沙箱）', `${masked}\n登录即同意《用户服务协议》和《隐私政策》`, '一键登录', '其他方式登录')
+    const ok = await confirm('本机号码一键登录（沙箱）', `${SANDBOX_ONE_TAP_MASKED}\n登录即同意《用户服务协议》和《隐私政策》`, '一键登录', '其他方式登录')
     if (!ok) throw new PlatformError(ONE_TAP_OTHER_WAY, '用户选择其他方式登录')
     return { access_token: 'sandbox-one-tap', openid: 'sandbox-one-tap-openid' }
   },
   closeOneTap: async () => {},
+  oneTapNumber: async () => SANDBOX_ONE_TAP_MASKED,
 }
 
 export const sandboxCloud: CloudFacility = {
@@ -118,6 +120,18 @@ function answerAs(resident: number) {
   client.login({ userID: String(resident), userSig: imSig(resident) }).catch((err: unknown) => console.warn('demo resident not signed in', err))
 }
 
+const CHAT_PICTURE = 'uploads/seed/chat-strawberry.svg'
+const CHAT_VOICE = 'uploads/seed/chat-voice.wav'
+
+/** What the chat needs whatever it holds: signatures checked, its seeded files, the unread count, the answering residents. */
+function openChat() {
+  imService.setVerifySig((userID, sig) => sig === imSig(Number(userID)))
+  db.files.set(CHAT_PICTURE, { type: 'image/svg+xml', body: drawPicture('草莓', { width: 480, height: 360, colour: '#e8384f', caption: '今日到货' }) })
+  db.files.set(CHAT_VOICE, { type: 'audio/wav', body: tone(2) })
+  onUnreadCount((userId) => imService.conversationsOf(userId).reduce((sum, c) => sum + c.unreadCount, 0))
+  for (const resident of RESIDENTS) answerAs(resident)
+}
+
 /**
  * Every seeded resident in the IM service, their signatures checked; 陈晓雯's conversations with
  * 张丽华 (two pages of history over three days, with a picture), 李国强 (a sound message) and
@@ -125,9 +139,8 @@ function answerAs(resident: number) {
  */
 export function seedChat() {
   imService.reset()
-  imService.setVerifySig((userID, sig) => sig === imSig(Number(userID)))
   for (const u of db.users.all()) imService.addUser({ userID: u.id, nick: u.nickname, avatar: u.avatar ? IMG_BASE + u.avatar : '' })
-  const at = (minutesAgo: number, seconds = 0) => SEED_NOW - minutesAgo * 60 + seconds
+  const at = (minutesAgo: number, seconds = 0) => seedNow() - minutesAgo * 60 + seconds
   const text = (from: number, to: number, t: string, time: number, read = true) =>
     imService.seedMessage({ from, to, payload: { text: t }, time, read })
 
@@ -158,11 +171,9 @@ export function seedChat() {
     [4, '有的，刚到的丹东草莓，很新鲜', 90],
   ]
   for (const [from, t, minutesAgo, seconds] of talk) text(from, from === 1 ? 4 : 1, t, at(minutesAgo, seconds))
-  const picture = 'uploads/seed/chat-strawberry.svg'
-  db.files.set(picture, { type: 'image/svg+xml', body: drawPicture('草莓', { width: 480, height: 360, colour: '#e8384f', caption: '今日到货' }) })
   imService.seedMessage({
     from: 4, to: 1, type: IM_TYPES.MSG_IMAGE, time: at(89, 30), read: true,
-    payload: { imageInfoArray: [IM_TYPES.IMG_ORIGIN, IM_TYPES.IMG_LARGE, IM_TYPES.IMG_THUMB].map((type) => ({ type, url: IMG_BASE + picture, width: 480, height: 360 })) },
+    payload: { imageInfoArray: [IM_TYPES.IMG_ORIGIN, IM_TYPES.IMG_LARGE, IM_TYPES.IMG_THUMB].map((type) => ({ type, url: IMG_BASE + CHAT_PICTURE, width: 480, height: 360 })) },
   })
   text(1, 4, '看起来不错！', at(89))
   text(4, 1, '下单后半小时内送到', at(89, 20), false)
@@ -171,9 +182,7 @@ export function seedChat() {
   // 李国强, the home-service provider: a sound message left unread.
   text(1, 3, '李师傅，家里热水器不出热水了，能来看看吗？', at(40))
   text(3, 1, '陈女士您好，明天上午九点上门看热水器可以吗？', at(30), false)
-  const voice = 'uploads/seed/chat-voice.wav'
-  db.files.set(voice, { type: 'audio/wav', body: tone(2) })
-  imService.seedMessage({ from: 3, to: 1, type: IM_TYPES.MSG_AUDIO, payload: { url: IMG_BASE + voice, second: 2 }, time: at(29), read: false })
+  imService.seedMessage({ from: 3, to: 1, type: IM_TYPES.MSG_AUDIO, payload: { url: IMG_BASE + CHAT_VOICE, second: 2 }, time: at(29), read: false })
 
   // 王建国, the public-welfare worker: a message with quick texts.
   imService.seedMessage({
@@ -181,13 +190,31 @@ export function seedChat() {
     payload: { text: '您好，社区志愿服务站为您服务，请选择您想了解的：', keyword: ['如何报名志愿者', '本周活动安排', '联系工作人员'] },
   })
 
-  onUnreadCount((userId) => imService.conversationsOf(userId).reduce((sum, c) => sum + c.unreadCount, 0))
-  for (const resident of RESIDENTS) answerAs(resident)
+  openChat()
+}
+
+/** The chat as a kept world left it (`imService.dump()`), in place of the seeded one. */
+export function resumeChat(state: ImServiceState) {
+  imService.load(state)
+  openChat()
+}
+
+/**
+ * Pictures and recordings sent in the demo's chat are kept on the picture stand-in, as a hosted IM
+ * service keeps them on its own servers, so they outlive a reload of the tab.
+ */
+const chatUploads: ImUploadPlugin = {
+  async upload(file) {
+    const name = [...crypto.getRandomValues(new Uint8Array(10))].map((b) => b.toString(16).padStart(2, '0')).join('')
+    const path = `uploads/im/${name}`
+    db.files.set(path, { type: file.type || 'application/octet-stream', body: file })
+    return { url: IMG_BASE + path }
+  },
 }
 
 export const sandboxPlatform: Partial<Platform> = {
   auth: sandboxAuth,
   cloud: sandboxCloud,
   payment: sandboxPayment,
-  im: createMemoryIm(imService),
+  im: { ...createMemoryIm(imService), uploadPlugin: chatUploads },
 }

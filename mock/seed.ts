@@ -3,10 +3,7 @@
 import type { Db, DbUser } from './db'
 import { IMG_BASE } from './lib/hosts'
 import { drawPicture } from './lib/pictures'
-
-/** Seeded records carry fixed times so that tests read the same texts every run (2025-06-18 10:00, UTC+8). */
-export const SEED_NOW = 1750212000
-const ago = (hours: number) => SEED_NOW - hours * 3600
+import { hoursAgo as ago, quarterText, seedNo } from './lib/clock'
 
 /** Every seeded resident signs in with this SMS code, as do new numbers. */
 export const DEMO_SMS_CODE = '123456'
@@ -63,12 +60,12 @@ export function seed(d: Db) {
   const strawberry = goods('丹东99草莓', [['500克', 3980, 30], ['1000克', 7560, 12]])
   const cherry = goods('山东大樱桃', [['500克', 4590, 20]])
   d.goodsOrders.insert({
-    user_id: chen.id, shop_id: shop.id, order_no: 'SO20250618093001', state: 1, is_go_shop: 1,
+    user_id: chen.id, shop_id: shop.id, order_no: seedNo('SO20250618093001'), state: 1, is_go_shop: 1,
     lines: [{ goods_id: strawberry.id, sku_id: strawberry.skus[0].id, number: 2, price: 3980 }], amount: 7960,
     address_id: 1, remarks: '放门口就行', createtime: ago(1), paytime: 0,
   })
   d.goodsOrders.insert({
-    user_id: chen.id, shop_id: shop.id, order_no: 'SO20250616180512', state: 2, is_go_shop: 2,
+    user_id: chen.id, shop_id: shop.id, order_no: seedNo('SO20250616180512'), state: 2, is_go_shop: 2,
     lines: [{ goods_id: cherry.id, sku_id: cherry.skus[0].id, number: 1, price: 4590 }], amount: 4590,
     address_id: 0, remarks: '', createtime: ago(40), paytime: ago(40),
   })
@@ -84,12 +81,12 @@ export function seed(d: Db) {
     lat: 30.2866, lng: 120.1190, nums: 128, cate_ids: [1],
   })
   d.serviceOrders.insert({
-    server_id: repair.id, buyer_id: chen.id, provider_id: li.id, order_no: 'SV20250618091520', nums: 2, amount: 10000, status: '0',
-    mark: '热水器不出热水', mark_images: '', address_id: 1, createtime: ago(1), pay_endtime: SEED_NOW + 1800,
+    server_id: repair.id, buyer_id: chen.id, provider_id: li.id, order_no: seedNo('SV20250618091520'), nums: 2, amount: 10000, status: '0',
+    mark: '热水器不出热水', mark_images: '', address_id: 1, createtime: ago(1), pay_endtime: ago(-0.5),
   })
 
   const fee = d.propertyItems.insert({
-    category_id: 1, title: '2025年第三季度物业费', image: pic('uploads/seed/property-fee.svg', '物业费', { width: 600, height: 600 }),
+    category_id: 1, title: `${quarterText(1)}物业费`, image: pic('uploads/seed/property-fee.svg', '物业费', { width: 600, height: 600 }),
     content: html('按建筑面积计收，每平方米每月2.1元。'), skus: [{ id: 1, difference: '89平方米', price: 56070, market_price: 56070, stock: 1 }],
   })
   d.propertyOrders.insert({ user_id: chen.id, community_id: cuizhu.id, item_id: fee.id, sku_id: 1, amount: 56070, state: 'unpaid', is_do: 0, createtime: ago(2) })

@@ -13,6 +13,8 @@ const steps = [
   ['production build', 'npx vite build --logLevel warn', { VITE_API_URL: 'https://api.example.com/', VITE_IMG_URL: 'https://img.example.com/' }],
   ['bundle budget', 'node scripts/bundle-check.mjs'],
   ['demo build', 'npx vite build --mode demo --outDir dist-demo --logLevel warn'],
+  // The production bundle once more, against the stand-ins behind a local socket (e2e/production.e2e.ts).
+  ['local production build', 'npx vite build --outDir dist-local --logLevel warn', { VITE_API_URL: 'http://127.0.0.1:4191/', VITE_IMG_URL: 'http://127.0.0.1:4191/img/' }],
   ['browser tests', 'npx vitest run --config vitest.e2e.config.ts'],
 ]
 const only = process.argv.slice(2)

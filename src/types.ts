@@ -97,7 +97,7 @@ export interface MessageAlertSetting {
   beep: boolean
 }
 
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore' | 'error'
 
 // ---- server-held settings -------------------------------------------------
 

@@ -3,7 +3,7 @@
 import type { Db, DbUser } from '../db'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago } from '../lib/clock'
 
 export interface DbPost {
   id: number; user_id: number; community_id: number; title: string; content: string; images: string[]
@@ -38,7 +38,6 @@ export const forumDb: ForumDb = emptyForum()
 export const isMember = (userId: number, communityId: number) =>
   forumDb.memberships.find((m) => m.user_id === userId && m.community_id === communityId) !== undefined
 
-const ago = (hours: number) => SEED_NOW - Math.round(hours * 3600)
 
 // 翠竹苑's board, newest first: [author (index into the residents below), title, text, pictures, base likes].
 const CUIZHU_POSTS: Array<[number, string, string, string[], number]> = [

@@ -4,7 +4,7 @@ import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import type { Db, DbUser } from '../db'
 import { forumDb } from './forum'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago } from '../lib/clock'
 import { demoClip } from '../lib/clip'
 
 export interface DbGoodsComment {
@@ -17,7 +17,6 @@ export const goodsDb = {
   likes: new Table<DbGoodsCommentLike>(),
 }
 
-const ago = (hours: number) => SEED_NOW - Math.round(hours * 3600)
 
 // [seller (nickname), description, picture labels or "video", price in cents, stock, hours ago]
 const OFFERS: Array<[string, string, string[] | 'video', number, number, number]> = [

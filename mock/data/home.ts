@@ -4,7 +4,8 @@ import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import type { Db, DbUser } from '../db'
 import { forumDb } from './forum'
-import { SEED_NOW } from '../seed'
+import { dayText, hoursAgo as ago, seedDay, weekdayText } from '../lib/clock'
+import { monthText } from './publish'
 
 export interface DbNotice { id: number; community_id: number; content: string }
 export interface DbJoinApplication {
@@ -16,7 +17,6 @@ export const home = {
   joinApplications: new Table<DbJoinApplication>(),
 }
 
-const ago = (hours: number) => SEED_NOW - hours * 3600
 const html = (...paras: string[]) => paras.map((p) => `<p>${p}</p>`).join('')
 
 const NEIGHBOURS = [
@@ -49,13 +49,17 @@ export function seedHome(d: Db) {
   })
   for (const c of d.communities.all()) c.nums = forumDb.memberships.filter((m) => m.community_id === c.id).length
 
+  // Written today, for a cleaning a week ahead.
+  const today = seedDay()
+  const cleaning = seedDay(7)
+  const part = cleaning.day <= 10 ? '上旬' : cleaning.day <= 20 ? '中旬' : '下旬'
   home.notices.insert({
     community_id: cuizhu.id,
     content: html(
-      '<strong>关于6月下旬二次供水水箱清洗的通知</strong>',
-      '各位居民：为保障饮用水卫生，物业将于6月25日（周三）9:00-15:00对1-8幢二次供水水箱进行清洗消毒，期间将间歇性停水，请提前做好储水准备。',
+      `<strong>关于${cleaning.month}月${part}二次供水水箱清洗的通知</strong>`,
+      `各位居民：为保障饮用水卫生，物业将于${dayText(7)}（${weekdayText(cleaning.weekday)}）9:00-15:00对1-8幢二次供水水箱进行清洗消毒，期间将间歇性停水，请提前做好储水准备。`,
       '清洗完成后如出现短暂水质浑浊，请放水2-3分钟后再使用。',
-      '翠竹苑物业服务中心 2025年6月18日',
+      `翠竹苑物业服务中心 ${today.year}年${dayText()}`,
     ),
   })
   home.notices.insert({
@@ -67,11 +71,11 @@ export function seedHome(d: Db) {
   const [chen, wang, li] = [1, 2, 3].map((id) => d.users.get(id)!)
   const advert = (cate: 1 | 2, site: number, buyer: DbUser, label: string, caption: string, storeId: number) =>
     d.adverts.insert({
-      user_id: buyer.id, cate, site, month: '2025-06', store_id: storeId, status: 'normal', createtime: ago(24 * site),
+      user_id: buyer.id, cate, site, month: monthText(), store_id: storeId, status: 'normal', createtime: ago(24 * site),
       one_image: pic(`uploads/seed/ad-${cate}-${site}.svg`, label, cate === 1 ? { width: 750, height: 320, caption } : { width: 300, height: 400, caption }),
     })
   advert(1, 1, d.users.get(shop.user_id)!, '丽华鲜果铺', '丹东草莓 满50元送货上门', shop.id)
-  advert(1, 2, wang, '邻里公益日', '6月28日 社区广场 旧物义卖', 0)
+  advert(1, 2, wang, '邻里公益日', `${dayText(10)} 社区广场 旧物义卖`, 0)
   advert(1, 3, li, '家电清洗', '空调清洗 暑期8折', 0)
   advert(2, 1, d.users.get(shop.user_id)!, '鲜果', '当季鲜果', shop.id)
   advert(2, 2, li, '维修', '上门不收费', 0)

@@ -3,7 +3,7 @@
 import type { Db } from '../db'
 import { drawPicture } from '../lib/pictures'
 import { Table } from '../lib/table'
-import { SEED_NOW } from '../seed'
+import { dayText, hoursAgo as hours, monthName, quarterText } from '../lib/clock'
 
 export interface DbSystemNotice {
   id: number; title: string; content: string; image: string; createtime: number; show_switch: number
@@ -28,16 +28,15 @@ export interface MessageDb {
 const emptyMessages = (): MessageDb => ({ systemNotices: new Table(), interactionNotices: new Table() })
 export const messageDb: MessageDb = emptyMessages()
 
-const hours = (n: number) => SEED_NOW - Math.round(n * 3600)
-
-// [title, body paragraphs (formatting markup allowed), picture label or "", red dot]
-const NOTICES: Array<[string, string[], string, boolean]> = [
-  ['平台升级公告', ['为了给大家更好的体验，Orlisk将于<b>6月20日凌晨2:00-4:00</b>进行系统升级，期间部分功能暂停使用。', '给您带来的不便，敬请谅解。'], '升级', true],
-  ['端午节服务安排', ['端午假期<strong>6月22日至6月24日</strong>，商家配送与上门服务照常进行。', '物业前台值班时间为 9:00-17:00。'], '', true],
+// [title, body paragraphs (formatting markup allowed), picture label or "", red dot]; the dates
+// they name lie ahead of the seeded present.
+const notices = (): Array<[string, string[], string, boolean]> => [
+  ['平台升级公告', [`为了给大家更好的体验，Orlisk将于<b>${dayText(2)}凌晨2:00-4:00</b>进行系统升级，期间部分功能暂停使用。`, '给您带来的不便，敬请谅解。'], '升级', true],
+  ['假期服务安排', [`假期<strong>${dayText(4)}至${dayText(6)}</strong>，商家配送与上门服务照常进行。`, '物业前台值班时间为 9:00-17:00。'], '', true],
   ['夏季用电安全提醒', ['夏季用电高峰，请勿私拉电线，<em>电动车请到指定充电点充电</em>。', '<ul><li>离家时关闭电器电源</li><li>发现异味及时报修</li></ul>'], '用电', false],
   ['新功能：邻里闲置上线', ['现在可以在首页“商品展示”发布和购买邻里闲置，交易更安心。'], '', false],
   ['实名认证说明', ['完成实名认证后可发布需求和接单，认证信息仅用于身份核验。'], '', false],
-  ['物业缴费通道开放', ['2025年第三季度物业费已可在线缴纳，<b>按时缴费</b>可参与抽奖。'], '缴费', false],
+  ['物业缴费通道开放', [`${quarterText(1)}物业费已可在线缴纳，<b>按时缴费</b>可参与抽奖。`], '缴费', false],
   ['暴雨天气提示', ['气象台发布暴雨黄色预警，请减少外出，<span style="color:#e64340">地下车库请注意防汛</span>。'], '', false],
   ['社区公约更新', ['《社区论坛公约》已更新，请文明发帖、友善交流。'], '', false],
   ['商家入驻优惠', ['即日起新商家入驻，首月展示费<b>八折</b>。'], '', false],
@@ -47,7 +46,7 @@ const NOTICES: Array<[string, string[], string, boolean]> = [
   ['积分规则说明', ['发帖、评论、邀请邻居都可获得积分，积分可抵扣部分服务费用。'], '', false],
   ['垃圾分类指引', ['<ol><li>可回收物</li><li>有害垃圾</li><li>厨余垃圾</li><li>其他垃圾</li></ol>'], '', false],
   ['隐私政策更新', ['我们更新了《隐私政策》，进一步说明了位置信息的使用范围。'], '', false],
-  ['邻里互助月', ['六月是邻里互助月，发布和完成互助需求可获得纪念徽章。'], '', false],
+  ['邻里互助月', [`${monthName(0, true)}是邻里互助月，发布和完成互助需求可获得纪念徽章。`], '', false],
   ['快递柜使用须知', ['包裹超过48小时未取将收取少量保管费。'], '', false],
   ['App 新版本发布', ['新版本优化了聊天体验，支持发送表情和图片。'], '', false],
   ['燃气安全检查', ['燃气公司将于本月入户安检，请认准工作证件。'], '', false],
@@ -70,7 +69,7 @@ const INTERACTIONS: Array<[number, string, string, string, number, number | stri
 
 export function seedMessages(d: Db) {
   Object.assign(messageDb, emptyMessages())
-  NOTICES.forEach(([title, paras, picture, dot], i) => {
+  notices().forEach(([title, paras, picture, dot], i) => {
     let image = ''
     if (picture) {
       image = `uploads/seed/notice-${i + 1}.svg`

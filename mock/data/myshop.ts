@@ -1,6 +1,6 @@
 // The shop owner's side of 丽华鲜果铺: orders waiting in every owner tab and verified pick-ups.
 import type { Db } from '../db'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago, orderNoAt } from '../lib/clock'
 
 export interface EndedSettlement { shop_id: number; community_id: number; end_time: number }
 
@@ -14,7 +14,6 @@ export const myshop = {
   endedSettlements: [] as EndedSettlement[],
 }
 
-const ago = (hours: number) => SEED_NOW - hours * 3600
 
 export function seedMyShop(d: Db) {
   myshop.verifiedAt = new Map()
@@ -25,9 +24,9 @@ export function seedMyShop(d: Db) {
   const goods = d.shopGoods.filter((g) => g.shop_id === lihua.id && g.status === 'normal')
   const order = (buyer: typeof liu, state: number, mode: 1 | 2, hours: number, pick: number, number = 1, id?: number) => {
     const g = goods[pick % goods.length]
-    const sku = g.skus[0]
+    const sku = { ...g.skus[0], price: g.skus[0].price ?? 0 }
     return d.goodsOrders.insert({
-      id, user_id: buyer.id, shop_id: lihua.id, order_no: `SO${20250620 + pick}${String(100000 + hours).slice(1)}`, state, is_go_shop: mode,
+      id, user_id: buyer.id, shop_id: lihua.id, order_no: orderNoAt('SO', ago(hours)), state, is_go_shop: mode,
       lines: [{ goods_id: g.id, sku_id: sku.id, number, price: sku.price }], amount: sku.price * number,
       address_id: mode === 1 ? 1 : 0, remarks: '', createtime: ago(hours), paytime: state > 1 ? ago(hours) + 120 : 0,
       explain_take_time: mode === 2 ? '今天 17:00-18:00' : undefined,

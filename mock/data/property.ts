@@ -4,7 +4,7 @@
 import type { Db, DbPropertyItem } from '../db'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago, monthName, quarterText, seedDay } from '../lib/clock'
 
 /** A fee category; `pid` 0 at the top. */
 export interface DbFeeCategory { id: number; name: string; pid: number; weigh: number }
@@ -32,7 +32,6 @@ const emptyProperty = (): PropertyDb => ({ feeCategories: new Table(), caseCateg
 /** The live tables; their contents are replaced on reset, never the object itself. */
 export const propertyDb: PropertyDb = emptyProperty()
 
-const ago = (hours: number) => SEED_NOW - Math.round(hours * 3600)
 const html = (...paras: string[]) => paras.map((p) => `<p>${p}</p>`).join('')
 
 // [id, name, children as [id, name]]; the shared seed's fee item hangs under 住宅物业费 (id 1).
@@ -43,23 +42,31 @@ const CATEGORIES: Array<[number, string, Array<[number, string]>]> = [
   [40, '其他费用', [[41, '装修押金'], [42, '垃圾清运']]],
 ]
 
-// [category, title, picture label, description paragraphs, specs as [difference, cents, stock]].
-const ITEMS: Array<[number, string, string, string[], Array<[string, number, number]>]> = [
-  [1, '2025年第四季度物业费', '物业费', [
+/** "2025年下半年": the half-year after the one of the seeded present. */
+function nextHalf() {
+  const { year, month } = seedDay()
+  const ahead = month + 6
+  return `${ahead > 12 ? year + 1 : year}年${(ahead - 1) % 12 < 6 ? '上' : '下'}半年`
+}
+
+// [category, title, picture label, description paragraphs, specs as [difference, cents, stock]];
+// the periods they name follow the seeded present.
+const items = (): Array<[number, string, string, string[], Array<[string, number, number]>]> => [
+  [1, `${quarterText(2)}物业费`, '物业费', [
     '<strong>收费标准：</strong>多层住宅每平方米每月2.1元，高层住宅每平方米每月2.6元（含电梯运行费）。',
     '服务内容：公共区域保洁、绿化养护、秩序维护、共用设施设备日常维修。',
     '请于季度首月15日前缴纳，逾期将影响门禁卡续期。',
   ], [['89平方米·多层', 56070, 40], ['120平方米·高层', 93600, 40], ['143平方米·高层', 111540, 12]]],
-  [1, '电梯运行维护费（2025年度）', '电梯', [
+  [1, `电梯运行维护费（${seedDay().year}年度）`, '电梯', [
     '电梯年检、维保及运行电费按户分摊，一年一缴。',
     '<em>一楼住户免缴。</em>',
   ], [['6幢', 36000, 80], ['8幢', 36000, 80], ['12幢', 42000, 60]]],
-  [11, '商铺物业费（2025年下半年）', '商铺', [
+  [11, `商铺物业费（${nextHalf()}）`, '商铺', [
     '底商每平方米每月4.5元，含门前三包保洁。',
   ], [['南门底商12号', 162000, 1], ['南门底商15号', 194400, 1]]],
   [21, '地面临时车位月卡', '车位', [
     '地面车位数量有限，先到先得；本月已全部售罄，请下月1日再来。',
-  ], [['7月', 15000, 0], ['8月', 15000, 0]]],
+  ], [[monthName(1), 15000, 0], [monthName(2), 15000, 0]]],
   [22, '地下车位管理费', '车库', [
     '含车库照明、通风、排水与保洁。<br>季付、年付享优惠。',
   ], [['月付', 15000, 99], ['季付', 42000, 99], ['年付', 162000, 99]]],
@@ -121,7 +128,7 @@ export function seedProperty(d: Db) {
     return item
   }
   if (shared) withPictures(shared, '物业费')
-  const items = ITEMS.map(([category_id, title, label, paras, specs]) => withPictures(d.propertyItems.insert({
+  const fees = items().map(([category_id, title, label, paras, specs]) => withPictures(d.propertyItems.insert({
     category_id, title, image: '', content: html(...paras),
     skus: specs.map(([difference, price, stock]) => ({ id: ++skuId, difference, price, market_price: Math.round(price * 1.1), stock })),
   }), label))
@@ -129,7 +136,7 @@ export function seedProperty(d: Db) {
   // 陈晓雯 pays her underground parking every month, the elevator fee once a year and this quarter's
   // property fee: the newest two still pending, the older ones handled a day later.
   const chen = d.users.get(1)
-  const [quarterly, elevator, , , parking] = items
+  const [quarterly, elevator, , , parking] = fees
   if (chen) {
     for (let n = 0; n < 26; n++) {
       const [item, sku] = n === 0 ? [quarterly, quarterly.skus[0]] : n % 12 === 3 ? [elevator, elevator.skus[0]] : [parking, parking.skus[0]]

@@ -5,7 +5,7 @@
 import type { Db, DbUser } from '../db'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import { SEED_NOW } from '../seed'
+import { hoursAgo } from '../lib/clock'
 import { toCents } from '@/common/js/money'
 import { welfare } from './welfare'
 
@@ -57,7 +57,7 @@ export function seedPublish(d: Db) {
       const { id: _, ...like } = base
       worker = d.users.insert({
         ...like, nickname: name, mobile: `1372222000${i}`, birthday: '', openid: '', appleid: '', unread: 0, avatar: '',
-        lat: cuizhu.lat + north / 111000, lng: cuizhu.lng + east / 96000, createtime: SEED_NOW - 24 * 3600 * (30 + i),
+        lat: cuizhu.lat + north / 111000, lng: cuizhu.lng + east / 96000, createtime: hoursAgo(24 * (30 + i)),
       })
       // One worker without an avatar shows the default one.
       if (i !== 3) worker.avatar = pic(`uploads/seed/avatar-${worker.id}.svg`, name.slice(0, 1), 200)
@@ -70,7 +70,7 @@ export function seedPublish(d: Db) {
 
   // 丽华鲜果铺's adverts: the seeded ones run this month; two more are paid for the next.
   const zhang = d.users.find((u) => u.nickname === '张丽华')
-  const paid = SEED_NOW - 3 * 24 * 3600
+  const paid = hoursAgo(3 * 24)
   for (const a of d.adverts.all()) Object.assign(a, { month: monthText(), paytime: paid, amount: advertPrice(d, a.cate) })
   if (zhang) {
     for (const [cate, site] of [[1, 4], [2, 5]] as const) {

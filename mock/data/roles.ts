@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { Table } from '../lib/table'
 import { IMG_BASE } from '../lib/hosts'
 import { drawPicture } from '../lib/pictures'
-import { SEED_NOW } from '../seed'
+import { hoursAgo } from '../lib/clock'
 
 /** 0 under audit, 1 granted, 2 rejected. */
 export type AttestState = 0 | 1 | 2
@@ -38,7 +38,7 @@ export interface RolesDb { banners: string[]; attests: Table<DbAttest>; shopAppl
 /** The live tables; their contents are replaced on reset, never the object itself. */
 export const rolesDb: RolesDb = { banners: [], attests: new Table(), shopApplies: new Table() }
 
-const ago = (days: number) => SEED_NOW - days * 24 * 3600
+const ago = (days: number) => hoursAgo(days * 24)
 
 export function seedRoles(d: Db) {
   Object.assign(rolesDb, { banners: [], attests: new Table(), shopApplies: new Table() })

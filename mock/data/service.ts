@@ -5,7 +5,7 @@ import type { Db, DbServiceOrder, DbUser } from '../db'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { now } from '../records'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago, seedNo } from '../lib/clock'
 
 export interface DbServiceCate { id: number; group: string; title: string; image: string }
 export interface DbServiceComment {
@@ -23,7 +23,6 @@ const emptyServices = (): ServiceDb => ({ cates: new Table(), comments: new Tabl
 /** The live tables; their contents are replaced on reset, never the object itself. */
 export const serviceDb: ServiceDb = emptyServices()
 
-const ago = (hours: number) => SEED_NOW - hours * 3600
 
 const GROUPS: Array<[string, string[]]> = [
   ['家政保洁', ['日常保洁', '深度保洁', '擦玻璃', '保姆月嫂']],
@@ -103,20 +102,20 @@ export function seedServices(d: Db) {
     })
 
   if (repair) {
-    const done = order(repair, chen, 'SV20250520091000', '4', 24 * 29, 1, '空调加氟')
+    const done = order(repair, chen, seedNo('SV20250520091000'), '4', 24 * 29, 1, '空调加氟')
     comment(done, [5, 5, 4], '师傅很准时，空调加氟后制冷很好。', [pic('uploads/seed/server-comment-1.svg', '空调')], {
       append_query: '用了半个月，效果一直不错。', append_time: done.createtime + 16 * 24 * 3600,
     })
-    order(repair, chen, 'SV20250617190030', '5', 16, 1, '热水器点火慢')
-    const liuDone = order(repair, liu, 'SV20250430140500', '4', 24 * 49, 1, '')
+    order(repair, chen, seedNo('SV20250617190030'), '5', 16, 1, '热水器点火慢')
+    const liuDone = order(repair, liu, seedNo('SV20250430140500'), '4', 24 * 49, 1, '')
     comment(liuDone, [4, 5, 5], '修好了，收费合理。', [])
   }
-  order(plumb, chen, 'SV20250612083000', '-1', 24 * 6, 1, '卫生间水龙头滴水')
-  const cleanDone = order(clean, chen, 'SV20250525100000', '4', 24 * 24, 3, '擦窗户和厨房')
+  order(plumb, chen, seedNo('SV20250612083000'), '-1', 24 * 6, 1, '卫生间水龙头滴水')
+  const cleanDone = order(clean, chen, seedNo('SV20250525100000'), '4', 24 * 24, 3, '擦窗户和厨房')
   comment(cleanDone, [5, 5, 5], '打扫得非常干净，窗户亮堂了。', ['窗户', '厨房'].map((l, i) => pic(`uploads/seed/server-comment-2-${i + 1}.svg`, l)))
-  const wangDone = order(clean, wang, 'SV20250502090000', '4', 24 * 47, 2, '')
+  const wangDone = order(clean, wang, seedNo('SV20250502090000'), '4', 24 * 47, 2, '')
   comment(wangDone, [4, 4, 4], '阿姨很细心。', [], { anonymous: true })
-  const plumbDone = order(plumb, liu, 'SV20250515160000', '4', 24 * 34, 1, '')
+  const plumbDone = order(plumb, liu, seedNo('SV20250515160000'), '4', 24 * 34, 1, '')
   comment(plumbDone, [5, 4, 5], '半小时就到了，很快修好。', [])
 
   // The waiting steps run to deadlines ahead of the clock; unpaid orders may still be paid.

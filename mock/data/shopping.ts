@@ -3,7 +3,7 @@
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import type { Cents, Db, DbShopGoods, DbUser } from '../db'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago } from '../lib/clock'
 
 export interface DbShopCategory { id: number; shop_id: number; name: string; pid: number; weigh: number }
 export interface DbGoodsComment {
@@ -23,7 +23,6 @@ export const shopping = {
   follows: new Table<DbGoodsFollow>(),
 }
 
-const ago = (hours: number) => SEED_NOW - hours * 3600
 const DAY = 24 * 3600
 
 type Spec = [difference: string, price: Cents, stock: number]

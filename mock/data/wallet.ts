@@ -4,7 +4,7 @@
 import type { PayMethod } from '@/types'
 import type { Cents, Db, DbUser } from '../db'
 import { Table } from '../lib/table'
-import { SEED_NOW } from '../seed'
+import { hoursAgo as ago } from '../lib/clock'
 
 export interface DbMoneyLog { id: number; user_id: number; memo: string; money: Cents; after: Cents; createtime: number }
 export interface DbIceLog { id: number; user_id: number; memo: string; money: Cents; createtime: number }
@@ -28,7 +28,6 @@ export const emptyPayInfo = (): DbPayInfo => ({ ali_account: '', ali_name: '', o
 export const newestFirst = <T extends { id: number; createtime: number }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 
-const ago = (hours: number) => SEED_NOW - hours * 3600
 
 const INCOME = ['服务收入', '商品销售收入', '需求酬金', '公益补贴', '订单退款']
 

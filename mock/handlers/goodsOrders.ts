@@ -13,7 +13,7 @@ import { ok, refuse, serve } from '../lib/op'
 import { paged } from '../lib/table'
 import { pickupCode } from '../lib/qrcode'
 import { mine, now } from '../records'
-import { commentRecord } from './shopping'
+import { commentRecord, skuPriceText } from './shopping'
 
 const COMMENT_PAGE = 10
 
@@ -116,7 +116,7 @@ function cartGroups(user: DbUser) {
     if (!group) groups.push(group = { shop_id: shop.id, shop: { avatar: shop.avatar, shopname: shop.shopname }, children: [] })
     group.children.push({
       id: l.id, goods_id: g.id, sku_id: sku.id, number: l.number, goods: { title: g.title, images: g.images },
-      suk: { price: centsText(sku.price), difference: [sku.difference] },
+      suk: { price: skuPriceText(sku.price), difference: [sku.difference] },
     })
   }
   return groups

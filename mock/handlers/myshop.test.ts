@@ -34,7 +34,6 @@ describe('owner stand-ins refuse what is not the caller\'s', () => {
 
   it.each([
     ['another shop\'s goods', 'voraroda.shop/editGoods', () => ({ id: otherShopsGoods().id, title: 'x', shop_category_id: 1, images: 'a.png', content: 'x', status: 'normal' }), '商品不存在'],
-    ['a variant without a name', 'voraroda.shop/addGoodsSku', () => ({ goods_id: db.shopGoods.find((g) => g.shop_id === 1)!.id, difference: '', price: '1', market_price: '2' }), '规格名称不能为空'],
     ['a price that is no amount', 'voraroda.shop/addGoodsSku', () => ({ goods_id: db.shopGoods.find((g) => g.shop_id === 1)!.id, difference: '大', price: '1.005', market_price: '2' }), '优惠价格式不正确'],
     ['a new item with an empty variant', 'voraroda.shop/addGoods', () => ({ title: 'x', shop_category_id: shopping.categories.find((c) => c.shop_id === 1 && c.pid !== 0)!.id, images: 'a.png', content: 'x', status: 'normal', sku: '[{"difference":"","price":"","market_price":""}]' }), '规格名称不能为空'],
     ['a category holding small ones', 'voraroda.product/delCategory', () => ({ id: shopping.categories.find((c) => c.shop_id === 1 && c.pid === 0 && c.name === '时令水果')!.id }), '请先删除该分类下的小分类'],
@@ -52,6 +51,30 @@ describe('owner stand-ins refuse what is not the caller\'s', () => {
     expect(await post('voraroda.order/confirmQrOrder', 4, { id: order.id })).toMatchObject({ code: 1, msg: '核销成功' })
     expect(db.goodsOrders.get(order.id)?.state).toBe(4)
     expect((await post('voraroda.order/orderQrDetail', 4, { order_id: order.id })).data.taketime_text).not.toBe('')
+  })
+})
+
+describe('variants of a stored item', () => {
+  const post = async (path: string, user: number, form: Record<string, string | number>) => call(`/api/${path}`, { form, token: await tokenFor(user) })
+  const item = () => db.shopGoods.find((g) => g.shop_id === 1 && g.status === 'normal')!
+
+  it('are added empty, answered with their id, then filled field by field; unpriced, they are on show but not for sale', async () => {
+    const goods = item()
+    const added = await post('voraroda.shop/addGoodsSku', 4, { goods_id: goods.id, difference: '', price: '', market_price: '' })
+    expect(added).toMatchObject({ code: 1, msg: '添加成功' })
+    const id = added.data as number
+    expect(db.shopGoods.get(goods.id)!.skus.at(-1)).toMatchObject({ id, difference: '', price: null, market_price: null })
+
+    const shown = await post('voraroda.shop/getEditGoods', 4, { id: goods.id })
+    expect(shown.data.goods_res.sku_res.at(-1)).toEqual({ id, difference: '', price: '', market_price: '' })
+    expect(shown.data.goods_res.price).not.toBe('')
+    const buy = { type: 'add', goods_id: goods.id, shop_id: goods.shop_id, sku_id: id, number: 1 }
+    expect(await post('voraroda.cart/storage', 1, buy)).toMatchObject({ code: 0, msg: '该规格暂不可购买' })
+
+    expect(await post('voraroda.shop/editGoodsSku', 4, { goods_id: goods.id, id, difference: '1000克', price: '', market_price: '' })).toMatchObject({ code: 1 })
+    expect(await post('voraroda.shop/editGoodsSku', 4, { goods_id: goods.id, id, difference: '1000克', price: '85', market_price: '99' })).toMatchObject({ code: 1 })
+    expect(db.shopGoods.get(goods.id)!.skus.at(-1)).toMatchObject({ id, difference: '1000克', price: 8500, market_price: 9900 })
+    expect(await post('voraroda.cart/storage', 1, buy)).toMatchObject({ code: 1 })
   })
 })
 

@@ -43,6 +43,12 @@ function smallCategoryOf(shopId: number, id: number) {
 }
 
 const SKU_FIELDS = { difference: f.text('规格名称', 30), price: f.money('优惠价'), market_price: f.money('划线价') }
+// A stored item's variant is added empty and then stored field by field as the owner types.
+const VARIANT_FIELDS = {
+  difference: SKU_FIELDS.difference.optional(), price: SKU_FIELDS.price.optional(), market_price: SKU_FIELDS.market_price.optional(),
+}
+const variantValues = (v: { difference?: string; price?: number; market_price?: number }) =>
+  ({ difference: v.difference ?? '', price: v.price ?? null, market_price: v.market_price ?? null })
 const GOODS_FIELDS = {
   title: f.text('商品名称', 50), shop_category_id: f.int('商品分类', 1), images: f.text('商品轮播图', 3000),
   content: f.text('商品详细描述', 200), content_image: f.text('商品详情图', 3000).optional(), status: f.oneOf('状态', ['normal', 'hidden'] as const),
@@ -192,17 +198,17 @@ export default [
     return ok(null, '删除成功')
   }),
 
-  serve(addGoodsSku, { fields: { goods_id: f.int('商品ID', 1), ...SKU_FIELDS } }, ({ fields, user }) => {
+  serve(addGoodsSku, { fields: { goods_id: f.int('商品ID', 1), ...VARIANT_FIELDS } }, ({ fields, user }) => {
     const goods = ownGoods(user, fields.goods_id)
-    const sku = { id: nextSkuId(), difference: fields.difference, price: fields.price, market_price: fields.market_price, stock: DEFAULT_STOCK }
+    const sku = { id: nextSkuId(), ...variantValues(fields), stock: DEFAULT_STOCK }
     db.shopGoods.update(goods.id, { skus: [...goods.skus, sku] })
     return ok(sku.id, '添加成功')
   }),
 
-  serve(editGoodsSku, { fields: { goods_id: f.int('商品ID', 1), id: f.int('规格ID', 1), ...SKU_FIELDS } }, ({ fields, user }) => {
+  serve(editGoodsSku, { fields: { goods_id: f.int('商品ID', 1), id: f.int('规格ID', 1), ...VARIANT_FIELDS } }, ({ fields, user }) => {
     const goods = ownGoods(user, fields.goods_id)
     if (!goods.skus.some((s) => s.id === fields.id)) refuse('规格不存在')
-    db.shopGoods.update(goods.id, { skus: goods.skus.map((s) => (s.id === fields.id ? { ...s, difference: fields.difference, price: fields.price, market_price: fields.market_price } : s)) })
+    db.shopGoods.update(goods.id, { skus: goods.skus.map((s) => (s.id === fields.id ? { ...s, ...variantValues(fields) } : s)) })
     return ok(null)
   }),
 

@@ -5,8 +5,8 @@ import {
   addOrder, address_del, address_edit, cart_storage, getAddress, getEditGoodsDetail, getGoodsComment, getShopList,
   goodsFollow, orderGoodsList, product_lists, shopIndex,
 } from '@/api'
-import { centsText, sumCents } from '@/common/js/money'
-import { db, type DbAddress, type DbShop, type DbShopGoods, type DbSku, type DbUser } from '../db'
+import { centsText, sumCents, type Cents } from '@/common/js/money'
+import { db, type DbAddress, type DbGoodsSku, type DbShop, type DbShopGoods, type DbUser } from '../db'
 import { shopping, type DbGoodsComment } from '../data/shopping'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
@@ -55,8 +55,10 @@ function shopRecord(s: DbShop, viewer: DbUser | undefined, communityId?: number)
   }
 }
 
-const prices = (g: DbShopGoods) => g.skus.map((s) => s.price)
-const skuRecord = (s: DbSku) => ({ id: s.id, difference: s.difference, price: centsText(s.price), market_price: centsText(s.market_price) })
+/** A variant's price as the owner left it: "" while unset. */
+export const skuPriceText = (c: Cents | null) => (c === null ? '' : centsText(c))
+const prices = (g: DbShopGoods) => g.skus.flatMap((s) => (s.price === null ? [] : [s.price]))
+const skuRecord = (s: DbGoodsSku) => ({ id: s.id, difference: s.difference, price: skuPriceText(s.price), market_price: skuPriceText(s.market_price) })
 
 function goodsRecord(g: DbShopGoods, viewer: DbUser | undefined) {
   const category = shopping.categories.get(g.shop_category_id)
@@ -93,13 +95,17 @@ const listedIn = (s: DbShop, communityId: number) => s.community_ids.includes(co
 
 // ---- goods lines: the one check of every add, preview and order ------------------------------------
 
-interface Line { goods: DbShopGoods; sku: DbSku; number: number }
+type PricedSku = DbGoodsSku & { price: Cents }
+const isPriced = (s: DbGoodsSku): s is PricedSku => s.price !== null
+interface Line { goods: DbShopGoods; sku: PricedSku; number: number }
 
 function lineOf(goodsId: unknown, skuId: unknown, number: unknown, shopId?: unknown): Line {
   const goods = db.shopGoods.get(goodsId) ?? refuse('商品不存在')
   if (shopId !== undefined && String(goods.shop_id) !== String(shopId)) refuse('商品不存在')
   if (goods.status !== 'normal') refuse('商品已下架')
   const sku = goods.skus.find((s) => String(s.id) === String(skuId)) ?? refuse('商品规格不存在')
+  // A variant the owner has not priced yet is on show but not for sale.
+  if (!isPriced(sku)) refuse('该规格暂不可购买')
   const n = Number(number)
   if (!Number.isInteger(n) || n < 1) refuse('购买数量不正确')
   return { goods, sku, number: n }

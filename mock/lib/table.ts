@@ -26,6 +26,15 @@ export class Table<T extends { id: number }> {
   }
   remove(id: number): boolean { return this.rows.delete(id) }
   get size() { return this.rows.size }
+  /** The rows and the next id to hand out, as plain data (the demo keeps them across reloads). */
+  dump(): { rows: T[]; next: number } { return { rows: this.all(), next: this.next } }
+  /** A table holding what `dump()` gave. */
+  static load<T extends { id: number }>({ rows, next }: { rows: T[]; next: number }): Table<T> {
+    const table = new Table<T>()
+    for (const row of rows) table.rows.set(row.id, row)
+    table.next = next
+    return table
+  }
 }
 
 /** One page of rows in the `PagedList` shape; `page` counts from 1. */

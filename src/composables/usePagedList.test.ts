@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageReaders, usePagedList, type PageReader } from './usePagedList'
+import { pageReaders, ROW_STEP, usePagedList, type PageReader } from './usePagedList'
+import { markTransport, RequestFault } from '@/common/js/fault'
 import type { ApiResponse } from '@/types'
 
 const bottom = vi.hoisted(() => ({ handlers: [] as Array<() => void> }))
@@ -31,6 +32,13 @@ function manual() {
       }),
   )
   return { load, calls }
+}
+
+/** How a fetch fails when the network drops: the request layer marks it as a fault. */
+function transportError(): unknown {
+  const err = new TypeError('Failed to fetch')
+  markTransport(err)
+  return err
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -182,5 +190,88 @@ describe('reply shapes', () => {
     await list.loadMore()
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('noMore')
+  })
+})
+
+describe('usePagedList: no answer is not "nothing there"', () => {
+  const fault = () => new RequestFault(502)
+  it.each([
+    ['a reply that is not a record', fault, 'failed', 'error'],
+    ['a transport failure', () => transportError(), 'failed', 'error'],
+    ['a refusal (the server answered)', () => '参数错误', 'empty', 'more'],
+  ])('a first page failing with %s shows %s', async (_, error, state, status) => {
+    const list = usePagedList(vi.fn(async () => { throw error() }))
+    await list.loadMore()
+    expect(list.state.value).toBe(state)
+    expect(list.isEmpty.value).toBe(state === 'empty')
+    expect(list.status.value).toBe(status)
+  })
+
+  it('shows loading until the first reply, and never empty meanwhile', async () => {
+    const { load, calls } = manual()
+    const list = usePagedList(load)
+    expect(list.state.value).toBe('idle')
+    void list.loadMore()
+    expect(list.state.value).toBe('loading')
+    expect(list.isEmpty.value).toBe(false)
+    calls[0].answer(ok({ data: [], total: 0 }))
+    await flush()
+    expect(list.state.value).toBe('empty')
+  })
+
+  it('a later page without answer keeps the rows, shows the foot\'s error, and the retry asks the same page', async () => {
+    let broken = false
+    const good = server(50)
+    const list = usePagedList(vi.fn(async (page: number) => { if (broken) throw new RequestFault(500); return good(page) }))
+    await list.loadMore()
+    broken = true
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.status.value).toBe('error')
+    expect(list.state.value).toBe('ready')
+    broken = false
+    await list.loadMore()
+    expect(list.rows.value.map((r) => (r as { id: number }).id)).toEqual(rowsOf(1, 40).map((r) => r.id))
+    expect(good.mock.calls.map((c) => c[0])).toEqual([1, 2])
+  })
+
+  it('a retry after a failed first page fills the list', async () => {
+    let broken = true
+    const good = server(5)
+    const list = usePagedList(vi.fn(async (page: number) => { if (broken) throw new RequestFault(500); return good(page) }))
+    await list.loadMore()
+    expect(list.state.value).toBe('failed')
+    broken = false
+    await list.reload()
+    expect(list.state.value).toBe('ready')
+    expect(list.rows.value).toHaveLength(5)
+  })
+})
+
+describe('usePagedList: a reply far longer than a page', () => {
+  it('shows 10,000 rows a step at a time without asking again, then ends', async () => {
+    const load = vi.fn(async () => ok({ data: rowsOf(1, 10_000), total: 10_000 }))
+    const list = usePagedList(load)
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(ROW_STEP)
+    expect(list.status.value).toBe('more')
+    for (let i = 0; i < 10_000 / ROW_STEP; i++) await list.loadMore()
+    expect(list.rows.value).toHaveLength(10_000)
+    expect(list.rows.value.at(-1)).toEqual({ id: 10_000 })
+    expect(list.status.value).toBe('noMore')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks the next page only once the held rows are shown', async () => {
+    const load = vi.fn(async (page: number) => ok({ data: rowsOf((page - 1) * 100 + 1, 100), total: 300 }))
+    const list = usePagedList(load)
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(list.rows.value).toHaveLength(100)
+    await list.loadMore()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect(list.rows.value.at(-1)).toEqual({ id: 100 + ROW_STEP })
   })
 })

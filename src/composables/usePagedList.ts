@@ -1,7 +1,8 @@
-// One paged list: pages from 1, appended, foot status "more" / "loading" / "noMore".
+// One paged list: pages from 1, appended, foot status "more" / "loading" / "noMore" / "error".
 // Replies that belong to a list that has since been reset are dropped.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom } from '@/framework'
+import { isRequestFault } from '@/common/js/fault'
 import type { ApiResponse, LoadMoreStatus } from '@/types'
 
 /** What one reply contributes: its rows and, when the reply knows it, the size of the whole list. */
@@ -96,7 +97,17 @@ export interface PagedListOptions<T, R = unknown> {
   reachBottom?: boolean
 }
 
+/** What the list area shows besides its rows: a first page on its way, or one that got no answer. */
+export type ListState = 'idle' | 'loading' | 'failed' | 'empty' | 'ready'
+
+/**
+ * Rows shown per step. A reply far longer (a server that ignores the page size) is held and shown
+ * a step at a time as the user reaches the bottom, so the page never lays out thousands of rows.
+ */
+export const ROW_STEP = 40
+
 export interface PagedListHandle<T> {
+  /** the rows shown; a long reply's rest waits in the list until the bottom is reached */
   rows: Ref<T[]>
   status: Ref<LoadMoreStatus>
   /** the page that the next load asks for */
@@ -109,6 +120,10 @@ export interface PagedListHandle<T> {
   loaded: Ref<boolean>
   /** answered and nothing in it: time for the empty state */
   isEmpty: ComputedRef<boolean>
+  /** the last page asked got no answer (transport failure or a reply that is not a record) */
+  failed: Ref<boolean>
+  /** for `load-state`: "loading" while the first page is on its way, "failed" when it got no answer */
+  state: ComputedRef<ListState>
   /** the next page, unless the list is complete or a page is on its way */
   loadMore: () => Promise<void>
   /** drop the rows (and any reply still on its way) and start again at page 1 */
@@ -128,51 +143,66 @@ export function usePagedList<R, T = PagedRows<R>>(
   const page = ref(1)
   const total = ref<number | undefined>(undefined)
   const loaded = ref(false)
+  const failed = ref(false)
+  // Rows received but not shown yet (plain, not reactive: they may be thousands).
+  let held: T[] = []
+  let complete = false
   let generation = 0
 
   function reset() {
     generation += 1
     rows.value = []
+    held = []
+    complete = false
     status.value = 'more'
     page.value = 1
     total.value = undefined
     loaded.value = false
+    failed.value = false
+  }
+
+  function showStep() {
+    const step = held.splice(0, ROW_STEP)
+    if (step.length) rows.value.push(...step)
+    status.value = held.length || !complete ? 'more' : 'noMore'
   }
 
   async function loadMore(): Promise<void> {
-    if (status.value !== 'more') return
+    if (status.value !== 'more' && status.value !== 'error') return
+    if (held.length) return showStep()
     const mine = generation
     const asked = page.value
     status.value = 'loading'
     let reply: ApiResponse<R>
     try {
       reply = await load(asked)
-    } catch {
-      // The request layer has shown the failure; keep the rows and let the next bottom retry.
+    } catch (err) {
+      // The request layer has told the user; keep the rows and let the next bottom (or the
+      // retry of the error state) ask the same page again.
       if (mine !== generation) return
       loaded.value = true
-      status.value = 'more'
+      failed.value = isRequestFault(err)
+      status.value = failed.value ? 'error' : 'more'
       return
     }
     if (mine !== generation) return
     loaded.value = true
+    failed.value = false
     const chunk = read(reply, asked)
     if (chunk.total !== undefined) total.value = chunk.total
     const known = total.value
-    if (known !== undefined && rows.value.length >= known) {
-      status.value = 'noMore'
+    const count = rows.value.length + held.length
+    if (known !== undefined && count >= known) {
+      complete = true
+      showStep()
       return
     }
-    if (chunk.rows.length) rows.value.push(...chunk.rows)
-    const complete =
+    held.push(...chunk.rows)
+    complete =
       chunk.done === true ||
-      (known !== undefined ? rows.value.length >= known : chunk.rows.length === 0)
-    if (complete) {
-      status.value = 'noMore'
-    } else {
-      page.value = asked + 1
-      status.value = 'more'
-    }
+      (known !== undefined ? count + chunk.rows.length >= known : chunk.rows.length === 0)
+    if (!complete) page.value = asked + 1
+    showStep()
   }
 
   function reload() {
@@ -183,7 +213,13 @@ export function usePagedList<R, T = PagedRows<R>>(
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
   const pending = computed(() => status.value === 'loading')
-  const isEmpty = computed(() => loaded.value && rows.value.length === 0)
+  const isEmpty = computed(() => loaded.value && !failed.value && !pending.value && rows.value.length === 0)
+  const state = computed<ListState>(() => {
+    if (rows.value.length) return 'ready'
+    if (pending.value) return 'loading'
+    if (failed.value) return 'failed'
+    return loaded.value ? 'empty' : 'idle'
+  })
 
-  return { rows, status, page, total, pending, loaded, isEmpty, loadMore, reset, reload }
+  return { rows, status, page, total, pending, loaded, isEmpty, failed, state, loadMore, reset, reload }
 }

@@ -25,6 +25,31 @@ describe('useSmsCountdown', () => {
     expect(sms.label).toBe(label)
   })
 
+  // A frozen or background web view runs no timers; the clock moves on meanwhile.
+  it.each([
+    [5000, 1000, '54s重试'],
+    [30000, 1000, '29s重试'],
+    [59000, 1000, '0s重试'],
+    [60000, 1000, '获取验证码'],
+    [90000, 1000, '获取验证码'],
+  ])('after a freeze of %i ms and %i ms of ticking it shows %s', (frozen, running, label) => {
+    const sms = useSmsCountdown()
+    sms.start()
+    vi.setSystemTime(Date.now() + frozen)
+    vi.advanceTimersByTime(running)
+    expect(sms.label).toBe(label)
+  })
+
+  it('after a freeze past its end leaves no timer behind and can start anew', () => {
+    const sms = useSmsCountdown()
+    sms.start()
+    vi.setSystemTime(Date.now() + 120000)
+    vi.advanceTimersByTime(1000)
+    expect(vi.getTimerCount()).toBe(0)
+    sms.start()
+    expect(sms.label).toBe('60s重试')
+  })
+
   it('does not restart while running, and runs anew after it ended', () => {
     const sms = useSmsCountdown()
     sms.start()
@@ -82,6 +107,29 @@ describe('request', () => {
     await first
     await sms.request(send)
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('stop lets a pending request go: it blocks nothing, and its late answer starts nothing', async () => {
+    const sms = useSmsCountdown()
+    let answer!: () => void
+    const first = sms.request(() => new Promise<void>((resolve) => { answer = resolve }), { startOnTap: true })
+    sms.stop()
+    expect(sms.canRequest).toBe(true)
+    const second = vi.fn(() => Promise.resolve())
+    await expect(sms.request(second)).resolves.toBe(true)
+    expect(second).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(3000)
+    answer()
+    await first
+    expect(sms.label).toBe('57s重试')
+    sms.stop()
+    let late!: () => void
+    const third = sms.request(() => new Promise<void>((resolve) => { late = resolve }))
+    sms.stop()
+    late()
+    await third
+    expect(sms.label).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('with startOnTap counts from the tap and runs on when the send fails', async () => {

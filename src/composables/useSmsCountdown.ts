@@ -1,5 +1,7 @@
 // The SMS code count-down shared by every page that sends codes: "获取验证码" until a code was
-// sent, then "60s重试" down to "0s重试", and "获取验证码" again one tick after 0 was shown.
+// sent, then "60s重试" down to "0s重试", and "获取验证码" again one second after 0 was shown.
+// It counts to a deadline on the clock, not timer ticks: a web view that was frozen or sat in the
+// background shows what is really left when it runs again.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { auth_sms, type SmsEvent } from '@/api'
 import { ui } from '@/framework'
@@ -7,7 +9,9 @@ import { helper } from '@/common/js/helper'
 
 export const GET_CODE_TEXT = '获取验证码'
 export const COUNTDOWN_SECONDS = 60
-const TICK_MS = 1000
+const SECOND_MS = 1000
+/** "获取验证码" returns one second after 0 was shown. */
+const RUN_MS = (COUNTDOWN_SECONDS + 1) * SECOND_MS
 
 export interface SmsCountdown {
   /** "获取验证码" is offered (no count-down running). */
@@ -20,14 +24,18 @@ export interface SmsCountdown {
   readonly sending: boolean
   /** Starts the count-down; does nothing while one runs. */
   start(): void
-  /** Stops at once and offers "获取验证码" again. */
+  /**
+   * Stops at once and offers "获取验证码" again. A code request still on its way no longer holds
+   * the control, and its late answer neither starts a count-down nor shows anything.
+   */
   stop(): void
   /**
    * Sends a code when "获取验证码" is offered and no request is pending. `send` does the server
    * call and the page's own messages; the count-down starts after it succeeds, or at the tap with
    * `startOnTap` (and then runs on even when the call fails). Resolves true when the call succeeded.
+   * `send` is told whether its request is still the current one when its answer arrives.
    */
-  request(send: () => Promise<unknown>, options?: { startOnTap?: boolean }): Promise<boolean>
+  request(send: (current: () => boolean) => Promise<unknown>, options?: { startOnTap?: boolean }): Promise<boolean>
   /**
    * "获取验证码": asks the server to text a code to `mobile` for `event`, under a loading indicator
    * without mask; "验证码发送成功" on success. A refusal only closes the indicator (the request
@@ -40,52 +48,79 @@ export function useSmsCountdown(): SmsCountdown {
   const canRequest = ref(true)
   const count = ref(COUNTDOWN_SECONDS)
   const sending = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  let startedAt = 0
+  let timer: ReturnType<typeof setTimeout> | null = null
+  // Bumped by stop(): a request sent before it is no longer the page's current one.
+  let round = 0
+  // The round whose loading indicator is up, if any.
+  let loadingOf: number | null = null
 
-  function stop() {
-    if (timer !== null) clearInterval(timer)
+  function clearTimer() {
+    if (timer !== null) clearTimeout(timer)
     timer = null
-    canRequest.value = true
   }
 
+  function stop() {
+    clearTimer()
+    canRequest.value = true
+    round += 1
+    sending.value = false
+    if (loadingOf !== null) ui.hideLoading()
+    loadingOf = null
+  }
+
+  // Reads the clock, then sleeps until the next whole second since the start.
   function tick() {
-    if (count.value > 0 && count.value <= COUNTDOWN_SECONDS) count.value -= 1
-    else stop()
+    timer = null
+    const elapsed = Math.max(0, Date.now() - startedAt)
+    if (elapsed >= RUN_MS) {
+      canRequest.value = true
+      return
+    }
+    count.value = COUNTDOWN_SECONDS - Math.floor(elapsed / SECOND_MS)
+    timer = setTimeout(tick, SECOND_MS - (elapsed % SECOND_MS))
   }
 
   function start() {
-    if (timer !== null) return
-    count.value = COUNTDOWN_SECONDS
+    if (!canRequest.value) return
+    startedAt = Date.now()
     canRequest.value = false
-    timer = setInterval(tick, TICK_MS)
+    tick()
   }
 
-  async function request(send: () => Promise<unknown>, options: { startOnTap?: boolean } = {}) {
+  async function request(send: (current: () => boolean) => Promise<unknown>, options: { startOnTap?: boolean } = {}) {
     if (!canRequest.value || sending.value) return false
+    const mine = round
+    const current = () => mine === round
     sending.value = true
     if (options.startOnTap) start()
     try {
-      await send()
+      await send(current)
     } catch {
       return false
     } finally {
-      sending.value = false
+      if (current()) sending.value = false
     }
-    start()
+    if (current()) start()
     return true
   }
 
   function sendCode(mobile: string, event: SmsEvent, options: { startOnTap?: boolean } = {}) {
-    return request(async () => {
+    return request(async (current) => {
       ui.showLoading({ title: '', mask: false })
+      loadingOf = round
+      let sent = false
       try {
         await auth_sms({ mobile, event })
-      } catch (err) {
-        ui.hideLoading()
-        throw err
+        sent = true
+      } finally {
+        // A request that stop() let go of leaves the page to the newer one.
+        if (current()) {
+          if (sent) helper.msg('验证码发送成功')
+          loadingOf = null
+          ui.hideLoading()
+        }
       }
-      helper.msg('验证码发送成功')
-      ui.hideLoading()
     }, options)
   }
 

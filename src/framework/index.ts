@@ -1,5 +1,5 @@
 // The page framework: page stack, navigation, page and app lifecycle, bars, storage, ui, events.
-export { open, redirect, relaunch, switchTab, back, getCurrentPages, setNavigationBarTitle, pageScrollTo } from './stack'
+export { open, redirect, relaunch, switchTab, back, backPress, useLeaveStack, getCurrentPages, setNavigationBarTitle, pageScrollTo } from './stack'
 export {
   onPageLoad,
   onPageShow,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { back, getCurrentPages, open, outsideUrl, redirect, relaunch, routeUrl, switchTab } from './index'
+import { back, getCurrentPages, open, outsideUrl, redirect, relaunch, routeUrl, switchTab, useLeaveStack } from './index'
 import { ROUTES, log, probe, settle, startShell, stopShell } from '@/test/probe'
 
 const url = (name: keyof typeof ROUTES, query = '') => routeUrl(ROUTES[name], query)
@@ -186,5 +186,39 @@ describe('navigation', () => {
     await back()
     expect(log).toContain('host:show')
     expect(log).not.toContain('inner:show')
+  })
+
+  describe('a page that leaves the stack', () => {
+    let leave: () => Promise<void> = () => Promise.resolve()
+    beforeEach(async () => {
+      const { defineComponent, h } = await import('vue')
+      const page = defineComponent({ setup: () => ((leave = useLeaveStack()), () => h(probe('forum'))) })
+      stopShell(wrapper)
+      wrapper = await startShell('', { [ROUTES.forum]: page })
+      await open(url('forum'))
+      log.length = 0
+    })
+
+    it('covered, unloads where it lies: the page above stays shown, and back skips it', async () => {
+      await open(url('notice'))
+      await leave()
+      await settle()
+      expect(routes()).toEqual(['home', 'notice'])
+      expect(log).toEqual(['forum:hide', 'notice:load {}', 'notice:show', 'forum:unload'])
+      expect(wrapper!.find('.probe-forum').exists()).toBe(false)
+      await back()
+      await settle()
+      expect(routes()).toEqual(['home'])
+    })
+
+    it('shown, goes back; once gone, leaving again does nothing', async () => {
+      await leave()
+      await settle()
+      expect(routes()).toEqual(['home'])
+      await open(url('notice'))
+      await leave()
+      await settle()
+      expect(routes()).toEqual(['home', 'notice'])
+    })
   })
 })

@@ -4,7 +4,7 @@
 // stay alive once loaded, also while another tab is current; pushed pages live while they are
 // on the stack. Exactly one page is shown: the top. Lifecycle hooks fire on transitions only:
 // load once, show/hide on every uncover/cover, unload when the page leaves.
-import { computed, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { absorb, isThenable, reportError } from './errors'
 import { pauseMedia } from './hidden'
@@ -14,6 +14,7 @@ import { resolvePage } from './resolve'
 import { ui } from './ui'
 import { parseUrl, type Query, type RouteUrl } from './url'
 import { scrollContainer, type PageScrollTarget } from './scroll'
+import { PAGE_KEY } from './page-key'
 
 export interface PageHooks {
   load: ((query: Query) => void)[]
@@ -308,6 +309,22 @@ export const redirect = (url: RouteUrl) => enqueue(() => doRedirect(url))
 export const relaunch = (url: RouteUrl) => enqueue(() => doRelaunch(url))
 export const switchTab = (url: RouteUrl) => enqueue(() => doSwitchTab(url))
 export const back = (delta = 1, animationMs?: number) => enqueue(() => doBack(delta, animationMs))
+
+// Covered, the page unloads where it lies and nothing on screen changes; shown, it goes back.
+async function doLeave(entry: PageEntry) {
+  if (!stack.value.includes(entry) || entry.record.tab) return
+  if (entry === top.value) await doBack(1)
+  else unload([entry])
+}
+
+/**
+ * For a page whose work is done while others lie over it (an order paid on the pay screen): the
+ * returned function takes the page off the road back, so that back from above skips it.
+ */
+export function useLeaveStack(): () => Promise<void> {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  return () => (entry ? enqueue(() => doLeave(entry)) : Promise.resolve())
+}
 /** A back press closes the newest overlay the shown page can see; with none open it asks the page. */
 export function backPress(): Promise<void> {
   if (closeTopOverlay(top.value)) return Promise.resolve()

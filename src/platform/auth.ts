@@ -40,6 +40,11 @@ export interface AuthFacility {
    */
   oneTapLogin(options?: OneTapOptions): Promise<OneTapResult>
   closeOneTap(): Promise<void>
+  /**
+   * The number the one-tap sign-in would sign in with, masked as the provider shows it
+   * ("138****0001"); "" where the phone offers none. Never rejects.
+   */
+  oneTapNumber(): Promise<string>
 }
 
 /** A browser has none of the providers: every sign-in reports itself absent. */
@@ -58,4 +63,5 @@ export const browserAuth: AuthFacility = {
     throw unavailable('一键登录')
   },
   closeOneTap: async () => {},
+  oneTapNumber: async () => '',
 }

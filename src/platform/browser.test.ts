@@ -25,6 +25,7 @@ afterEach(() => {
 describe('what a browser lacks', () => {
   it('offers no sign-in provider, so the WeChat and Apple sign-ins do nothing and one-tap falls back to SMS', async () => {
     await expect(browserAuth.getProviders()).resolves.toEqual([])
+    await expect(browserAuth.oneTapNumber()).resolves.toBe('')
   })
 
   it.each([

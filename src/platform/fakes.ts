@@ -149,6 +149,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
     oneTapResult: { openid: 'fake-onetap-openid', access_token: 'fake-onetap-token' } as OneTapResult,
     /** Whether the one-tap view is open. */
     viewOpen: false,
+    /** The masked number of the one-tap sign-in; "" offers none. */
+    maskedNumber: '',
     getProviders() {
       auth.calls.push({ name: 'getProviders', args: [] })
       return settle(auth.providersOutcome, [...auth.providers])
@@ -176,6 +178,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}) {
       auth.calls.push({ name: 'closeOneTap', args: [] })
       auth.viewOpen = false
       return Promise.resolve()
+    },
+    oneTapNumber() {
+      auth.calls.push({ name: 'oneTapNumber', args: [] })
+      return Promise.resolve(auth.maskedNumber)
     },
   }
 

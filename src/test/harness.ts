@@ -35,6 +35,7 @@ import { flushPromises, DOMWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import * as api from '@/api'
 import { createOrliskApp } from '@/app'
+import { forgetToldFault } from '@/common/js/http'
 import { getCurrentPages, storage, ui, type Query } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
 import { loadPage } from '@/framework/resolve'
@@ -266,6 +267,8 @@ function matching(host: HTMLElement, target: Target): Element[] {
 
 export async function mountApp(options: MountOptions): Promise<MountedApp> {
   teardown()
+  // Each test's first fault is told, whatever the test before it did.
+  forgetToldFault()
   // The framework loads its overlays (dialog, sheet, preview) on first use; loaded here, a tap that
   // opens one settles like any other.
   await import('@/framework/overlays')

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Global } from '@/config'
 import { storage, ui } from '@/framework'
 import { useStore } from '@/store'
-import { isRequestFailure, request } from './http'
+import { forgetToldFault, isRequestFailure, isRequestFault, request, RequestFault } from './http'
 
 const base = Global.baseUrl.apiUrl
 const { server, sent: seen, answer } = useWireServer()
@@ -23,6 +23,7 @@ let toast: { mock: { calls: Array<[{ title: string }]> } }
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
+  forgetToldFault()
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -61,10 +62,45 @@ describe('request: judging the reply', () => {
     expect((await request({ url: '/api/x' })).data).toBe(5)
   })
 
-  it.each([['<html>bad gateway</html>'], ['[1,2]'], ['null'], ['']])('a body that is not a record (%j) fails with an empty value, silently', async (body) => {
-    answer(body)
-    expect(await outcome(request({ url: '/api/x' }))).toEqual({ ok: false, value: '' })
-    expect(shown()).toEqual([])
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
+    ['the same with HTTP 200', '<html>bad gateway</html>', 200],
+    ['a cut-off reply', '{"code":1,"msg":"","data":{"rows":[', 200],
+    ['an empty body', '', 500],
+    ['a list', '[1,2]', 200],
+    ['null', 'null', 200],
+  ])('a body that is not a record (%s) fails as a fault and tells "网络请求失败"', async (_, body, status) => {
+    answer(body, status)
+    const result = await outcome(request({ url: '/api/x' }))
+    expect(result.ok).toBe(false)
+    expect(result.value).toBeInstanceOf(RequestFault)
+    expect((result.value as RequestFault).status).toBe(status)
+    expect(isRequestFault(result.value)).toBe(true)
+    expect(isRequestFailure(result.value)).toBe(true)
+    expect(shown()).toEqual(['网络请求失败'])
+  })
+
+  it('calls failing together tell the fault once; a later fault is told again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      answer('<html>502</html>', 502)
+      await Promise.all([1, 2, 3].map(() => outcome(request({ url: '/api/x' }))))
+      server.use(http.all('*', () => HttpResponse.error()))
+      await outcome(request({ url: '/api/y' }))
+      expect(shown()).toEqual(['网络请求失败'])
+      vi.setSystemTime(Date.now() + 5000)
+      await outcome(request({ url: '/api/z' }))
+      expect(shown()).toEqual(['网络请求失败', '网络请求失败'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refusal is not a fault', async () => {
+    answer({ code: 0, msg: '参数错误' })
+    const result = await outcome(request({ url: '/api/x' }))
+    expect(isRequestFailure(result.value)).toBe(true)
+    expect(isRequestFault(result.value)).toBe(false)
   })
 
   it('a transport failure fails with the error and shows "网络请求失败"', async () => {

@@ -4,6 +4,9 @@ import { isRecord, storage, ui } from '@/framework'
 import { appConfig } from '@/pages'
 import { useStore } from '@/store'
 import type { ApiResponse } from '@/types'
+import { markTransport, RequestFault } from './fault'
+
+export { isRequestFailure, isRequestFault, RequestFault } from './fault'
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -24,16 +27,21 @@ export function tokenHeader(): string {
   return token == null ? '' : String(token)
 }
 
-/** Sends one call and reads the reply as text; aborts it after `TIMEOUT_MS`. */
-export async function fetchText(address: string, init: RequestInit): Promise<string> {
+/** Sends one call and reads the reply as text with its HTTP status; aborts it after `TIMEOUT_MS`. */
+export async function fetchReply(address: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new DOMException('timed out', 'TimeoutError')), TIMEOUT_MS)
   try {
     const response = await fetch(address, { ...init, signal: controller.signal })
-    return await response.text()
+    return { status: response.status, text: await response.text() }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Sends one call and reads the reply as text; aborts it after `TIMEOUT_MS`. */
+export async function fetchText(address: string, init: RequestInit): Promise<string> {
+  return (await fetchReply(address, init)).text
 }
 
 /** The reply text as JSON, or undefined when it is not JSON. */
@@ -71,22 +79,24 @@ function encodeFields(data: RequestOptions['data']): string {
   return params.toString()
 }
 
-// Transport errors thrown by `request`, told apart from program faults of the same class.
-const transportFailures = new WeakSet<object>()
-
-/**
- * Whether a caught value is how `request` fails: a message text, a whole reply, or a transport
- * error it threw. The user has already been told (or nothing was to be shown), so callers that
- * have nothing more to do drop it.
- */
-export function isRequestFailure(err: unknown): boolean {
-  if (typeof err === 'string') return true
-  if (err !== null && typeof err === 'object') return transportFailures.has(err) || (isRecord(err) && !(err instanceof Error) && 'code' in err)
-  return false
-}
-
 function showPlain(title: unknown): void {
   if (typeof title === 'string' && title !== '') ui.toast({ title, icon: 'none' })
+}
+
+// The calls of one page fail together when the network does; the user is told once.
+const FAULT_TOAST_MS = 2000
+let faultToldAt = -Infinity
+
+function tellFault(): void {
+  const now = Date.now()
+  if (now - faultToldAt < FAULT_TOAST_MS && now >= faultToldAt) return
+  faultToldAt = now
+  showPlain('网络请求失败')
+}
+
+/** Test hook: the next fault is told again. */
+export function forgetToldFault(): void {
+  faultToldAt = -Infinity
 }
 
 /** The token is no longer accepted: forget everything stored and drop the user; the page stays. */
@@ -99,7 +109,8 @@ function signedOutByServer(reply: ApiResponse): void {
 /**
  * Sends one call. Completes with the reply when its `code` is the number 1; otherwise fails:
  * with the whole reply for 401, 666 and -1, with the reply's `msg` (shown when not empty) for any
- * other code, with '' for a body that is not a record, and with the error for a transport failure.
+ * other code, and, telling "网络请求失败" once for the calls failing together, with a
+ * `RequestFault` for a body that is not a record and with the error for a transport failure.
  */
 export function request(options: RequestOptions): Promise<ApiResponse> {
   const method = options.method === 'get' ? 'GET' : 'POST'
@@ -117,19 +128,25 @@ export function request(options: RequestOptions): Promise<ApiResponse> {
   const headers = { 'content-type': contentType, token: tokenHeader() }
 
   return (async () => {
+    let status: number
     let text: string
     try {
-      text = await fetchText(address, { method, headers, body, cache: 'no-store' })
+      ;({ status, text } = await fetchReply(address, { method, headers, body, cache: 'no-store' }))
     } catch (error) {
       // The headers are not logged: they carry the token.
       console.error(`request ${method} ${options.url} failed:`, error)
-      showPlain('网络请求失败')
-      if (error !== null && typeof error === 'object') transportFailures.add(error)
+      tellFault()
+      markTransport(error)
       throw error
     }
 
     const reply = parseReply(text)
-    if (!isRecord(reply)) throw ''
+    if (!isRecord(reply)) {
+      // A proxy's error page or a cut-off reply: no answer, not "nothing there".
+      console.error(`request ${method} ${options.url}: reply is not a JSON record (HTTP ${status})`)
+      tellFault()
+      throw new RequestFault(status)
+    }
     // Any record is taken as a reply; its code decides below.
     const answer = reply as unknown as ApiResponse
     const { code } = answer

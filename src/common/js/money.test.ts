@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, sumCents, toCents } from './money'
+import { compareDecimal, centsText, readDecimal, sumCents, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -41,5 +41,35 @@ describe('money', () => {
     [123456789, '1234567.89'],
   ])('writes %j cents as "%s"', (cents, text) => {
     expect(centsText(cents)).toBe(text)
+  })
+
+  // Amounts the user types are read at any precision, as written.
+  it.each([
+    ['5', 5n, 0],
+    ['.5', 5n, 1],
+    ['5.', 5n, 0],
+    ['1.005', 1005n, 3],
+    ['-3.05', -305n, 2],
+    ['+2', 2n, 0],
+    [' 7 ', 7n, 0],
+    ['0.00', 0n, 2],
+    [128.5, 1285n, 1],
+  ])('reads %j as the decimal %s / 10^%i', (amount, units, scale) => {
+    expect(readDecimal(amount)).toEqual({ units, scale })
+  })
+
+  it.each([['.'], [''], ['-'], ['abc'], ['5abc'], ['1e3'], ['1,000'], ['1.2.3'], [Number.NaN], [Infinity], [null], [{}]])(
+    'reads %j as no decimal',
+    (amount) => { expect(readDecimal(amount)).toBeUndefined() },
+  )
+
+  it.each([
+    ['1.005', '1.00', 1],
+    ['128.500', '128.5', 0],
+    ['0.1', '0.10', 0],
+    ['-5', '0', -1],
+    ['99999999999999999.01', '99999999999999999', 1],
+  ])('compares %s with %s as %i', (a, b, order) => {
+    expect(compareDecimal(readDecimal(a)!, readDecimal(b)!)).toBe(order)
   })
 })

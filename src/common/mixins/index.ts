@@ -67,6 +67,13 @@ export function toChat(userId: number | string, nickname: string, start = create
   else void open(KEY_LOGIN_ROUTE)
 }
 
+/** Whether `userId` is the signed-in user's: no chat button is offered to talk to oneself. */
+export function isSelf(userId: unknown): boolean {
+  const me = useStore().userInfo?.id
+  if (me === undefined || me === null || me === '' || userId === undefined || userId === null) return false
+  return String(userId) === String(me)
+}
+
 /** Downloads and installs the package of the version record; the installer checks its signature. */
 export async function downLoad(info: Partial<VersionInfo>): Promise<void> {
   ui.showLoading({ title: '版本更新中', mask: false })

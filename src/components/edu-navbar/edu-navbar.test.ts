@@ -6,6 +6,9 @@ vi.mock('@/framework', () => ({
   back: vi.fn(async () => {
     env.order.push('back')
   }),
+  backPress: vi.fn(async () => {
+    env.order.push('backPress')
+  }),
 }))
 vi.mock('@/platform', () => ({
   platform: { system: { getInfo: async () => ({ statusBarHeight: env.statusBar }) } },
@@ -41,6 +44,12 @@ describe('edu-navbar', () => {
     expect(wrapper.find('.edu-navbar__back img').attributes('src')).toBe('/static/login/login-close.png')
     await wrapper.find('.edu-navbar__back').trigger('click')
     expect(env.order).toEqual(['back', 'leftAction'])
+  })
+
+  it('with backPress the arrow asks the page first, as the browser\'s back does', async () => {
+    const wrapper = mount(EduNavbar, { props: { showLeftIcon: true, backPress: true } })
+    await wrapper.find('.edu-navbar__back').trigger('click')
+    expect(env.order).toEqual(['backPress'])
   })
 
   it('shows no right area and never emits rightAction when none is asked for', async () => {

@@ -3,19 +3,18 @@
 import { computed, ref } from 'vue'
 import { needsDetail, needsDone } from '@/api'
 import { onPageLoad } from '@/framework'
+import { useLoad } from '@/composables/useLoad'
 import type { ModalOption } from '@/components/m-modal'
 import type { Need } from '@/types'
 
 export function useNeed() {
   const needId = ref('')
   const orderId = ref('')
-  const need = ref<Need>()
+  // `state` says whether the need is on its way or got no answer; a refusal leaves the page empty.
+  const loaded = useLoad(async (): Promise<Need> => (await needsDetail({ id: needId.value })).data)
+  const need = computed(() => loaded.data.value ?? undefined)
   const modal = ref<ModalOption>()
-
-  async function load() {
-    const res = await needsDetail({ id: needId.value })
-    need.value = res.data
-  }
+  const load = () => loaded.load()
 
   onPageLoad((query) => {
     needId.value = query.id ?? ''
@@ -31,5 +30,5 @@ export function useNeed() {
   // Without an order id in the query, the record's own order is the one served.
   const confirmDone = () => ask('确认服务已完成?', () => needsDone({ id: orderId.value || (need.value?.order?.id ?? '') }))
 
-  return { needId, need, modal, status: computed(() => Number(need.value?.status)), ask, confirmDone }
+  return { needId, need, state: loaded.state, load, modal, status: computed(() => Number(need.value?.status)), ask, confirmDone }
 }

@@ -5,6 +5,7 @@ import { ok, serve } from '@mock/lib/op'
 import { fakeImages } from '@/platform/fakes'
 import { heldTogether } from '@/test/together'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 
 const ROUTE = 'pages/issue/publish_goods'
 const GATE = '请先申请小区入驻或认证成为店铺'
@@ -106,5 +107,21 @@ describe('goods publishing: the form', () => {
     expect(sent.body).toBe('json')
     expect(sent.fields).toEqual({ price: '12.5', goods_num: '3', content: '宝宝绘本', images: 'u1,u2', paytype: 'wechat' })
     expect(sent.code).toBe(1)
+  })
+})
+
+describe('goods publishing: a fee without an answer', () => {
+  it('the video tab never shows (or hands over) the picture tab\'s fee; its retry brings its own', async () => {
+    const app = await openForm()
+    expect(submitText(app)).toBe('￥2 提交')
+    const broken = breakReplies('dropped', propertybannerdetail)
+    await app.click('发布商品视频')
+    expect(submitText(app)).toBe('提交')
+    expect(app.find('[data-test=submit]').attributes('disabled')).toBeDefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(submitText(app)).toBe('￥5 提交')
+    await app.click('发布商品图片')
+    expect(submitText(app)).toBe('￥2 提交')
   })
 })

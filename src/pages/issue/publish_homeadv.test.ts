@@ -5,6 +5,7 @@ import { ok, serve } from '@mock/lib/op'
 import { monthText } from '@mock/data/publish'
 import { fakeImages } from '@/platform/fakes'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/issue/publish_homeadv'
@@ -171,5 +172,32 @@ describe('home advert: months', () => {
     late.release()
     await app.settle()
     expect(sendText(app)).toBe('￥0 确认发布')
+  })
+})
+
+describe('home advert publishing: answers that fail apart', () => {
+  it('no answer for a place\'s price: no amount and no publishing until a retry brings it', async () => {
+    pricePerPlace()
+    const app = await openForm()
+    const broken = breakReplies('emptyBody', getAdPrice)
+    await app.click('广告位5')
+    expect(sendText(app)).toBe('确认发布')
+    expect(app.find('[data-test=send]').attributes('disabled')).toBeDefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(sendText(app)).toBe('￥500.00 确认发布')
+    expect(app.has('加载失败，点击重试')).toBe(false)
+  })
+
+  it('no answer for the taken places: no place can be chosen until a retry brings them', async () => {
+    server.use(serve(ad_site, {}, () => ok([2])))
+    const broken = breakReplies('html500', ad_site)
+    const app = await openForm()
+    expect(app.findAll('[data-test=place]').every((p) => p.attributes('disabled') !== undefined)).toBe(true)
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    const free = app.findAll('[data-test=place]').filter((p) => p.attributes('disabled') === undefined).map((p) => p.text())
+    expect(free).toHaveLength(7)
+    expect(free).not.toContain('广告位2')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { get_config } from '@/api'
+import { community_lasted, get_config } from '@/api'
+import { breakReplies } from '@/test/faults'
 import { db, server } from '@mock/node'
 import { ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
@@ -100,5 +101,34 @@ describe('video advert publishing: real-name gate', () => {
     expect(app.route()).toBe(ROUTE)
     expect(app.text()).toContain('您还未进行实名认证不能发布视频广告')
     expect(app.has('[data-test=publish]')).toBe(false)
+  })
+})
+
+describe('video advert publishing: answers that fail apart', () => {
+  it('no answer for the price: no amount shows and nothing is handed over until a retry brings it', async () => {
+    unitPrice(10)
+    const broken = breakReplies('html500', get_config)
+    const app = await openForm()
+    expect(communities(app)).toHaveLength(db.communities.size)
+    expect(button(app)).toBe('确认发布')
+    expect(app.find('[data-test=publish]').attributes('disabled')).toBeDefined()
+    await app.click('[data-test=publish]')
+    expect(payData()).toBeNull()
+    broken.heal()
+    await app.click('.videoadv__foot [data-state=failed]')
+    expect(button(app)).toBe('￥10  确认发布')
+    await app.click('[data-test=publish]')
+    expect(payData()).toMatchObject({ params: { amount: 10 } })
+  })
+
+  it('no answer for the communities: the price shows, the list offers a retry that fills it', async () => {
+    unitPrice(10)
+    const broken = breakReplies('dropped', community_lasted)
+    const app = await openForm()
+    expect(communities(app)).toHaveLength(0)
+    expect(button(app)).toBe('￥10  确认发布')
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(communities(app)).toHaveLength(db.communities.size)
   })
 })

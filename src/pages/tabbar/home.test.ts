@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ad_list, forum_list, goodslist, nowCommunity } from '@/api'
+import { ad_list, community_notice, forum_list, goodslist, nowCommunity, type Endpoint } from '@/api'
+import { ROW_STEP } from '@/composables/usePagedList'
 import { storage, ui } from '@/framework'
 import { askEarly, forgetEarly } from '@/common/js/early'
 import { WAITING_PICTURE, firstContentShown, resetFirstContent } from '@/framework/first-content'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies, type Fault } from '@/test/faults'
+import { holdReplies } from '@/test/held'
 import type { HomeAdvert, UserGoods } from '@/types'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
@@ -416,5 +419,117 @@ describe('home tab: content first', () => {
     expect(sent(app).filter((c) => !c.startsWith('forum_list'))).toEqual(['nowCommunity', 'ad_list 1', 'ad_list 2', `community_notice ${community('翠竹苑').id}`, 'goodslist'])
     expect(app.requests('nowCommunity')).toHaveLength(1)
     expect(barTitle(app)).toBe('翠竹苑')
+  })
+})
+
+describe('home tab: each region waits and fails on its own', () => {
+  const RETRY = '加载失败，点击重试'
+  const stored = () => ({ now_community: community('翠竹苑') })
+  // What each region shows once its answer came.
+  const filled = {
+    carousel: (app: MountedApp) => app.findAll('.home__carousel img').length > 0,
+    column: (app: MountedApp) => app.findAll('.home__column-img').length === 3,
+    notice: (app: MountedApp) => app.find('.home__notice').text().includes('水箱清洗'),
+    goods: (app: MountedApp) => app.findAll('.goods-card').length === 5,
+    feed: (app: MountedApp) => posts(app) === 10,
+  }
+  type Region = keyof typeof filled
+  const regions = Object.keys(filled) as Region[]
+  const shown = (app: MountedApp) => Object.fromEntries(regions.map((r) => [r, filled[r](app)]))
+
+  it('while the answers are on their way each region says it waits, and none says there is nothing', async () => {
+    const holds = [ad_list, community_notice, goodslist, forum_list].map((op) => holdReplies(op))
+    const mounting = mountApp({ route: HOME, storage: stored() })
+    const home = () => document.querySelector('.home')
+    await vi.waitFor(() => expect(holds.every((h) => h.asked() > 0)).toBe(true))
+    await vi.waitFor(() => expect(home()?.querySelectorAll('[data-state=loading]').length).toBeGreaterThanOrEqual(4))
+    expect(home()!.querySelector('.home__carousel[data-state=loading]')).not.toBeNull()
+    expect(home()!.querySelector('.home__notice [data-state=loading]')?.textContent).toContain('加载中')
+    expect(home()!.querySelector('.home__feed [data-state=loading]')).not.toBeNull()
+    expect(home()!.textContent).not.toMatch(/暂无|上拉加载更多/)
+    for (const h of holds) h.release()
+    const app = await mounting
+    expect(shown(app)).toEqual({ carousel: true, column: true, notice: true, goods: true, feed: true })
+    expect(app.has('[data-state=loading]')).toBe(false)
+  })
+
+  it.each<[string, Endpoint, Region[], Fault]>([
+    ['the feed', forum_list, ['feed'], 'html500'],
+    ['the adverts', ad_list, ['carousel', 'column'], 'dropped'],
+    ['the notice', community_notice, ['notice'], 'brokenJson'],
+    ['the goods preview', goodslist, ['goods'], 'emptyBody'],
+  ])('%s getting no answer: the rest shows, the failed part says so, and its retry fills it', async (_, op, failing, fault) => {
+    const broken = breakReplies(fault, op)
+    const app = await mountApp({ route: HOME, storage: stored() })
+    expect(shown(app)).toEqual(Object.fromEntries(regions.map((r) => [r, !failing.includes(r)])))
+    expect(app.findAll(RETRY)).toHaveLength(failing.length)
+    expect(app.toasts().filter((t) => t === '网络请求失败')).toHaveLength(1)
+    expect(app.page().text()).not.toMatch(/暂无内容/)
+    broken.heal()
+    for (let i = 0; i < failing.length; i++) await app.click(RETRY)
+    expect(shown(app)).toEqual({ carousel: true, column: true, notice: true, goods: true, feed: true })
+    expect(app.route()).toBe(HOME)
+  })
+
+  it('no answer to nowCommunity: the carousel and the feed say so, and a retry asks for the community first', async () => {
+    const broken = breakReplies('dropped', nowCommunity)
+    const app = await mountApp({ route: HOME })
+    expect(app.find('.home__carousel').text()).toContain(RETRY)
+    expect(app.find('.home__feed').text()).toContain(RETRY)
+    expect(app.requests('ad_list')).toEqual([])
+    broken.heal()
+    await app.click('.home__feed [data-state=failed]')
+    expect(broken.hits()).toBe(1)
+    expect(app.requests('nowCommunity')).toHaveLength(1)
+    expect(shown(app)).toEqual({ carousel: true, column: true, notice: true, goods: true, feed: true })
+    expect(app.has(RETRY)).toBe(false)
+  })
+
+  it('a later feed page that got no answer shows the foot\'s retry; a tap asks the same page again', async () => {
+    const app = await mountApp({ route: HOME, storage: stored() })
+    const broken = breakReplies('html500', forum_list)
+    await app.reachBottom()
+    expect(posts(app)).toBe(10)
+    expect(app.find('.load-more').text()).toBe(RETRY)
+    broken.heal()
+    await app.click('.load-more')
+    expect(posts(app)).toBe(20)
+    // The failed ask never reached the stand-in's journal.
+    expect(broken.hits()).toBe(1)
+    expect(app.requests('forum_list').map((r) => r.fields.page)).toEqual(['1', '2'])
+  })
+
+  it('a refused feed keeps the foot as it was, with no retry', async () => {
+    server.use(serve(forum_list, { guest: true }, () => fail('网络繁忙')))
+    const app = await mountApp({ route: HOME, storage: stored() })
+    expect(app.toasts()).toContain('网络繁忙')
+    expect(app.has(RETRY)).toBe(false)
+    expect(app.find('.load-more').text()).toBe('上拉加载更多')
+    expect(filled.carousel(app)).toBe(true)
+  })
+})
+
+describe('home tab: a feed reply of 10,000 posts', () => {
+  // A server that ignores `limit` answers the whole board at once.
+  function hugeFeed() {
+    const base = forumDb.posts.all()[0]
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ ...base, id: 100_000 + i, content: `第${i + 1}帖`, image: [] }))
+    server.use(serve(forum_list, { guest: true }, () => ok({ data: rows, total: rows.length })))
+  }
+
+  it('lays out one step of cards, answers a tap, and shows the next step at the bottom without asking again', async () => {
+    hugeFeed()
+    const app = await mountApp({ route: HOME, storage: { now_community: community('翠竹苑') } })
+    expect(posts(app)).toBe(ROW_STEP)
+    expect(app.findAll('.home__forum-row')).toHaveLength(3)
+    expect(app.find('.load-more').text()).toBe('上拉加载更多')
+    await app.click('.home__post:nth-child(2)')
+    await app.advance(200)
+    expect(app.route()).toBe('pages/home/forum/forumArticle')
+    expect(app.stack().at(-1)?.query).toEqual({ id: '100001' })
+    await app.back()
+    await app.reachBottom()
+    expect(posts(app)).toBe(2 * ROW_STEP)
+    expect(app.requests('forum_list')).toHaveLength(1)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/node'
 import { mountApp } from '@/test/harness'
+import { get_config } from '@/api'
+import { breakReplies } from '@/test/faults'
 
 const ROUTE = 'pages/tabbar/issue'
 const BUTTONS = [
@@ -38,4 +40,18 @@ describe('publish tab', () => {
     expect(app.stack().at(-1)).toEqual({ route, query })
   })
 
+})
+
+describe('publish tab: its picture without an answer', () => {
+  it('offers a retry in its place that fills it, and the buttons work meanwhile', async () => {
+    const broken = breakReplies('brokenJson', get_config)
+    const app = await mountApp({ route: ROUTE, user: 1 })
+    expect(app.has('.issue__picture')).toBe(false)
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.route()).toBe(ROUTE)
+    expect(app.find('.issue__picture').attributes('src')).toBe('https://img.orlisk.test/' + String(db.config.issue_img))
+    await app.click('需求发布')
+    expect(app.route()).toBe('pages/issue/publish_needs')
+  })
 })

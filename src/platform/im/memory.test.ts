@@ -252,7 +252,67 @@ describe('service', () => {
     ])
   })
 
+  it('lists conversations by their last message\'s time, newest first, whatever order the history was stored in', async () => {
+    service.addUser({ userID: '2', nick: '老王' })
+    service.addUser({ userID: '3', nick: '老张' })
+    const ids = () => service.conversationsOf('7').map((c) => c.conversationID)
+    service.seedMessage({ from: '15', to: '7', payload: { text: '09:31' }, time: 9 * 3600 + 31 * 60 })
+    service.seedMessage({ from: '3', to: '7', payload: { text: '08:00' }, time: 8 * 3600 })
+    service.seedMessage({ from: '2', to: '7', payload: { text: '04:00' }, time: 4 * 3600 })
+    expect(ids()).toEqual(['C2C15', 'C2C3', 'C2C2'])
+
+    // A new message brings its conversation to the top, in the list the client is told too.
+    const a = await signIn('7')
+    await text(a.client, '2', 'now')
+    expect(a.lastList().map((c) => c.conversationID)).toEqual(['C2C2', 'C2C15', 'C2C3'])
+    // Two in the same second: the later one first.
+    const second = 10 * 3600
+    service.seedMessage({ from: '3', to: '7', payload: { text: 'a' }, time: second })
+    service.seedMessage({ from: '15', to: '7', payload: { text: 'b' }, time: second })
+    expect(ids().slice(1)).toEqual(['C2C15', 'C2C3'])
+  })
+
   it('needs an app id to make a client', () => {
     expect(() => im.createIm('')).toThrow()
+  })
+})
+
+describe('a dump of the service', () => {
+  it('holds users, messages and read marks: a service loaded from it answers as the first did, and goes on with new ids', async () => {
+    service.seedMessage({ from: '15', to: '7', payload: { text: '在吗' }, time: 100, read: true })
+    service.seedMessage({ from: '15', to: '7', payload: { text: '明天见' }, time: 200 })
+    const a = await signIn('7')
+    await text(a.client, '15', '好的')
+    const dump = JSON.parse(JSON.stringify(service.dump())) as ReturnType<ImService['dump']>
+
+    const before = service.conversationsOf('7')
+    service = createImService()
+    im = createMemoryIm(service)
+    service.load(dump)
+    expect(service.conversationsOf('7')).toEqual(before)
+    expect(service.conversationsOf('15')[0].unreadCount).toBe(1)
+    const b = await signIn('7')
+    const sent = await text(b.client, '15', '再见')
+    expect(service.messagesBetween('7', '15').map((m) => m.payload.text)).toEqual(['在吗', '明天见', '好的', '再见'])
+    expect(new Set(service.messagesBetween('7', '15').map((m) => m.ID)).size).toBe(4)
+    expect(sent.data.message.time).toBeGreaterThan(200)
+  })
+
+  it('tells a watcher of every change: a message, a read mark, a deletion, a profile; not of reads', async () => {
+    const seen = vi.fn()
+    const stop = service.watch(seen)
+    const a = await signIn('7')
+    seen.mockClear()
+    service.conversationsOf('7')
+    await a.client.getMessageList({ conversationID: 'C2C15' })
+    expect(seen).not.toHaveBeenCalled()
+    await text(a.client, '15', 'hi')
+    await a.client.setMessageRead({ conversationID: 'C2C15' })
+    await a.client.deleteConversation('C2C15')
+    await a.client.updateMyProfile({ nick: '王' })
+    expect(seen).toHaveBeenCalledTimes(4)
+    stop()
+    await text(a.client, '15', 'again')
+    expect(seen).toHaveBeenCalledTimes(4)
   })
 })

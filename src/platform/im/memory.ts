@@ -65,6 +65,15 @@ export interface SeedMessage {
   read?: boolean
 }
 
+/** What a service holds, as plain data: its users, messages and each user's read marks. */
+export interface ImServiceState {
+  users: ImUserProfile[]
+  messages: StoredMessage[]
+  /** [user + "\n" + peer, mark] */
+  marks: [string, Mark][]
+  seq: number
+}
+
 export interface ImService {
   /** Adds a user or updates the given fields of one. */
   addUser(user: { userID: string | number; nick?: string; avatar?: string }): ImUserProfile
@@ -78,6 +87,12 @@ export interface ImService {
   conversationsOf(userID: string | number): ImConversation[]
   /** Forgets every user, message and signed-in client. */
   reset(): void
+  /** What it holds now, to be kept elsewhere (the demo keeps it across reloads). */
+  dump(): ImServiceState
+  /** Holds what `dump()` gave in place of everything it held; signed-in clients are dropped. */
+  load(state: ImServiceState): void
+  /** Calls `fn` after each change to what it holds; answers the way to stop. */
+  watch(fn: () => void): () => void
 }
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -148,6 +163,11 @@ class Service implements ImService {
   verify: VerifySig = (_userID, userSig) => typeof userSig === 'string' && userSig.length > 0
   seq = 0
   idSalt = Math.random().toString(36).slice(2, 8)
+  watchers = new Set<() => void>()
+
+  changed(): void {
+    for (const fn of this.watchers) fn()
+  }
 
   nextId(): string {
     this.seq += 1
@@ -206,15 +226,18 @@ class Service implements ImService {
     }
   }
 
+  /** Newest first by the last message's time, as a hosted service lists them; seeded history may be stored in any order. */
   conversationsOf(userID: string | number): ImConversation[] {
     const user = id(userID)
-    const lastSeq = new Map<string, number>()
+    const last = new Map<string, StoredMessage>()
     for (const m of this.messages) {
       if (m.from !== user && m.to !== user) continue
       const peer = m.from === user ? m.to : m.from
-      if (m.seq > this.mark(user, peer).clearedSeq) lastSeq.set(peer, m.seq)
+      if (m.seq > this.mark(user, peer).clearedSeq) last.set(peer, m)
     }
-    return [...lastSeq.entries()].sort((a, b) => b[1] - a[1]).map(([peer]) => this.conversation(user, peer))
+    return [...last.entries()]
+      .sort(([, a], [, b]) => b.time - a.time || b.seq - a.seq)
+      .map(([peer]) => this.conversation(user, peer))
   }
 
   messagesBetween(viewer: string | number, peer: string | number): ImMessage[] {
@@ -226,6 +249,7 @@ class Service implements ImService {
     const old = this.users.get(userID) ?? { userID, nick: '', avatar: '' }
     const next = { userID, nick: user.nick ?? old.nick, avatar: user.avatar ?? old.avatar }
     this.users.set(userID, next)
+    this.changed()
     return { ...next }
   }
 
@@ -236,12 +260,16 @@ class Service implements ImService {
     this.seq += 1
     const m: StoredMessage = { ID, seq: this.seq, from, to, time, type, payload: copyPayload(payload) }
     this.messages.push(m)
+    this.changed()
     return m
   }
 
   seedMessage(message: SeedMessage): ImMessage {
     const m = this.store(id(message.from), id(message.to), message.type ?? IM_TYPES.MSG_TEXT, message.payload, message.time)
-    if (message.read) this.mark(m.to, m.from).readSeq = m.seq
+    if (message.read) {
+      this.mark(m.to, m.from).readSeq = m.seq
+      this.changed()
+    }
     return this.view(m, m.from)
   }
 
@@ -270,6 +298,28 @@ class Service implements ImService {
     this.messages = []
     this.marks.clear()
     this.online.clear()
+  }
+
+  dump(): ImServiceState {
+    return {
+      users: [...this.users.values()].map((u) => ({ ...u })),
+      messages: this.messages.map((m) => ({ ...m, payload: copyPayload(m.payload) })),
+      marks: [...this.marks].map(([key, mark]) => [key, { ...mark }]),
+      seq: this.seq,
+    }
+  }
+
+  load(state: ImServiceState): void {
+    this.reset()
+    for (const u of state.users) this.users.set(u.userID, { ...u })
+    this.messages = state.messages.map((m) => ({ ...m, payload: copyPayload(m.payload) }))
+    for (const [key, mark] of state.marks) this.marks.set(key, { ...mark })
+    this.seq = state.seq
+  }
+
+  watch(fn: () => void): () => void {
+    this.watchers.add(fn)
+    return () => this.watchers.delete(fn)
   }
 }
 
@@ -454,6 +504,7 @@ class MemoryClient implements ImClient {
     const list = this.service.between(user, peer)
     const mark = this.service.mark(user, peer)
     mark.readSeq = Math.max(mark.readSeq, list[list.length - 1]?.seq ?? 0)
+    this.service.changed()
     this.pushConversations()
     return { code: 0 as const, data: {} }
   }
@@ -463,6 +514,7 @@ class MemoryClient implements ImClient {
     const peer = peerOf(conversationID)
     const mark = this.service.mark(user, peer)
     mark.clearedSeq = mark.readSeq = this.service.seq
+    this.service.changed()
     this.pushConversations()
     return { code: 0 as const, data: { conversationID } }
   }

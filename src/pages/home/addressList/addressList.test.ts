@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { address_edit } from '@/api'
+import { address_del, address_edit } from '@/api'
 import { storage } from '@/framework'
 import { db, server } from '@mock/node'
 import { serve } from '@mock/lib/op'
@@ -9,7 +9,7 @@ const LIST = 'pages/home/addressList/addressList'
 const EDIT = 'pages/home/addressList/addressEdit'
 const cards = (app: MountedApp) => app.findAll('[data-test="address"]')
 const marks = (app: MountedApp) => cards(app).map((c) => c.find('[data-test="default"] img').attributes('src')!.includes('/checked.png'))
-const openList = () => mountApp({ route: LIST, user: 1 })
+const openList = (storage?: Record<string, unknown>) => mountApp({ route: LIST, user: 1, storage })
 const confirmDialog = (app: MountedApp) => app.click('.van-dialog__confirm')
 
 describe('address list', () => {
@@ -78,6 +78,28 @@ describe('address list', () => {
     expect(app.requests('address_del').map((r) => r.fields)).toEqual([{ id: '2' }])
     expect(app.toasts()).toContain('删除成功')
     expect(cards(app)).toHaveLength(1)
+  })
+
+  it.each([
+    { what: 'the chosen address takes its record with it', chosen: 2, left: undefined },
+    { what: 'another address leaves the record', chosen: 1, left: { id: 1 } },
+  ])('deleting: $what', async ({ chosen, left }) => {
+    const app = await openList({ addressInfo: { ...db.addresses.get(chosen)! }, editAddress: { ...db.addresses.get(2)! } })
+    await cards(app)[1].find('[data-test="del"]').trigger('click')
+    await app.settle()
+    await confirmDialog(app)
+    expect(storage.get('addressInfo')).toEqual(left && expect.objectContaining(left))
+    expect(storage.get('editAddress')).toMatchObject({ id: 2 })
+  })
+
+  it('a refused deletion leaves the record', async () => {
+    server.use(serve(address_del, {}, () => ({ code: 0, msg: '删除失败', data: null })))
+    const app = await openList({ addressInfo: { ...db.addresses.get(2)! } })
+    await cards(app)[1].find('[data-test="del"]').trigger('click')
+    await app.settle()
+    await confirmDialog(app)
+    expect(app.toasts()).toContain('删除失败')
+    expect(storage.get('addressInfo')).toMatchObject({ id: 2 })
   })
 
   it('"修改" opens the editor with the address and chooses nothing', async () => {

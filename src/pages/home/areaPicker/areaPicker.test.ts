@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { community_choose, community_list } from '@/api'
+import { community_choose, community_list, my_community_list } from '@/api'
 import { storage } from '@/framework'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
@@ -145,5 +146,22 @@ describe('community picker: choosing', () => {
     expect(app.route()).toBe('pages/home/join/joinApply')
     expect(app.find('.join__community').text()).toBe(title)
     expect(app.stack().at(-1)?.query.id).toBe('77')
+  })
+})
+
+describe('community picker: lists that fail apart', () => {
+  it.each([
+    ['my communities', 'my_community_list', '[data-test=mine]'],
+    ['the nearby ones', 'community_list', '[data-test=nearby]'],
+  ] as const)('%s without an answer: the other list shows, the failed one offers a retry that fills it', async (_, op, section) => {
+    const broken = breakReplies('brokenJson', op === 'community_list' ? community_list : my_community_list)
+    const app = await open({ location: STORED })
+    expect(app.find(section).text()).toContain('加载失败，点击重试')
+    expect(op === 'community_list' ? mine(app) : nearby(app)).not.toEqual([])
+    broken.heal()
+    await app.click(`${section} [data-state=failed]`)
+    expect(mine(app)).not.toEqual([])
+    expect(nearby(app)).not.toEqual([])
+    expect(app.has('加载失败，点击重试')).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { cart_storage, updCartNum } from '@/api'
+import { cart_storage, cart_synchro, updCartNum } from '@/api'
 import { storage } from '@/framework'
 import { db, server } from '@mock/node'
 import { shopping } from '@mock/data/shopping'
 import { fail, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/cart/cart'
@@ -171,5 +172,34 @@ describe('cart', () => {
     await app.back()
     await app.click('丽华鲜果铺')
     expect(app.stack().at(-1)).toMatchObject({ route: 'pages/home/shop/shopDetail', query: { id: String(berry.shop_id) } })
+  })
+
+  describe('waiting and failing', () => {
+    it('while the cart is on its way: the loading state, no empty cart and no count in the title', async () => {
+      for (const l of shopping.cart.filter((x) => x.user_id === 1)) shopping.cart.remove(l.id)
+      const held = holdReplies(cart_synchro)
+      const app = await openCart()
+      expect(app.has('[data-state=loading]')).toBe(true)
+      expect(app.text()).not.toContain('购物车空空如也')
+      expect(app.text()).not.toContain('共计')
+      held.release()
+      await app.settle()
+      expect(app.text()).toContain('购物车（共计0件宝贝）')
+      expect(app.text()).toContain('购物车空空如也')
+    })
+
+    it('a reload on return that gets no answer keeps the cart shown, with its ticks', async () => {
+      twoShopCart()
+      const app = await openCart()
+      await tap(app, 0, '[data-test=line-tick]')
+      await app.click('丽华鲜果铺')
+      const broken = breakReplies('html500', cart_synchro)
+      await app.back()
+      expect(broken.hits()).toBe(1)
+      expect(app.toasts()).toContain('网络请求失败')
+      expect(lines(app)).toHaveLength(2)
+      expect(app.has('加载失败，点击重试')).toBe(false)
+      expect(app.has('结算(2)')).toBe(true)
+    })
   })
 })

@@ -5,6 +5,7 @@ import { goodsDb } from '@mock/data/goods'
 import { goodsRow } from '@mock/handlers/home'
 import { fail, ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 
 const ROUTE = 'pages/home/goods/goodsDetail'
 const IMG = 'https://img.orlisk.test/'
@@ -178,5 +179,21 @@ describe('goods detail: comments', () => {
     await app.settle()
     expect(app.toasts()).toContain('评论过于频繁')
     expect((app.find('[data-test=comment-bar] input').element as HTMLInputElement).value).toBe('再问一次')
+  })
+})
+
+describe('goods detail: comments without an answer', () => {
+  it('the offer and its pay button stay; the comments say so instead of "暂无评论", and a retry fills them', async () => {
+    const row = offer()
+    const broken = breakReplies('html500', commentlist)
+    const app = await openOffer(row)
+    expect(app.text()).toContain(row.content)
+    expect(app.has('暂无评论')).toBe(false)
+    expect(app.find('.goods-detail__heading').text()).toBe('全部评论')
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.find('.goods-detail__heading').text()).toMatch(/^全部评论（\d+）$/)
+    await app.click('[data-test=pay-now]')
+    expect(app.route()).toBe('pages/user/pay/orderPay')
   })
 })

@@ -36,6 +36,7 @@ describe('residents list', () => {
     const app = await open()
     expect(shown(app)).toBe(1)
     expect(app.find('.residents__avatar').attributes('src')).toBe('/static/user/default.png')
+    // seeded dates in tests are those of the seed's written present (mock/lib/clock.ts)
     expect(app.find('.residents__row').text()).toMatch(/吴静2025-06-18 \d\d:00私聊/)
   })
 

@@ -3,6 +3,7 @@ import { repairsubmit, complaintsubmit } from '@/api'
 import { fakeImages } from '@/platform/fakes'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { families } from './cases/families'
 import { Global } from '@/config'
 import { propertyDb } from '@mock/data/property'
@@ -69,6 +70,17 @@ describe.each(FAMILIES)('$name', (f) => {
     expect(app.requests(f.submitOp).map((r) => r.fields)).toEqual([{ type: f.category, adr: '6幢2单元301', query: '灯不亮' }])
     expect(loadingShown(app)).toBe(false)
     expect(app.toasts()).toContain('提交成功')
+  })
+
+  it('categories that got no answer are asked again by a tap on the field, which then opens the sheet', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = breakReplies('html500', f.categories)
+    const app = await mountApp({ route: f.form, user: 1 })
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    broken.heal()
+    await app.click('[data-test="type"]')
+    await app.click(f.category)
+    expect((app.find('[data-test="type"] input').element as HTMLInputElement).value).toBe(f.category)
   })
 
   it('sends three pictures joined by ","', async () => {

@@ -5,6 +5,7 @@ import { fail, ok, serve } from '@mock/lib/op'
 import { db, server } from '@mock/node'
 import { mountApp } from '@/test/harness'
 import { holdReplies } from '@/test/held'
+import { breakReplies, FAULT_NAMES, FAULTS } from '@/test/faults'
 
 const HOME = 'pages/home/property/property'
 const answerCheck = (reply: () => Response | ReturnType<typeof ok>) => server.use(serve(checkset, {}, reply))
@@ -37,6 +38,19 @@ describe('property home: the membership gate', () => {
     expect(app.toasts()).toContain('服务器繁忙')
     await app.click('物业报修')
     expect(app.requests('checkset')).toHaveLength(2)
+  })
+
+  it.each(FAULTS.map((f) => [FAULT_NAMES[f], f] as const))('a check that got no answer (%s) is no "not a member": nothing opens, no notice, and the next tap gets in', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = breakReplies(fault, checkset)
+    const app = await open()
+    await app.click('物业缴费')
+    expect(app.route()).toBe(HOME)
+    expect(noticeShown(app)).toBe(false)
+    expect(app.toasts()).toContain('网络请求失败')
+    broken.heal()
+    await app.click('物业缴费')
+    expect(app.route()).toBe('pages/home/property/shop')
   })
 
   it('asks on every tap, nothing cached: a member who left is refused the second time', async () => {
@@ -92,6 +106,20 @@ describe('property home: banner and information page', () => {
       expect(app.requests('get_config').slice(before).map((r) => r.fields)).toEqual([{ cate: 'wuye_text' }])
       await app.back()
     }
+  })
+
+  it('a banner that got no answer offers its own retry, which asks the banner again and not the gate', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = breakReplies('brokenJson', propertybanner)
+    const app = await open()
+    expect(app.has('[data-test="banner"] img')).toBe(false)
+    broken.heal()
+    await app.click('[data-test="banner"] .load-state')
+    expect(app.requests('checkset')).toHaveLength(0)
+    expect(app.route()).toBe(HOME)
+    expect(app.find('[data-test="banner"] img').attributes('src')).toMatch(/uploads\/seed\/property-banner\.svg$/)
+    await app.click('[data-test="banner"]')
+    expect(app.route()).toBe('pages/home/property/bannerdetail')
   })
 
   it('a failed banner leaves an empty banner that still leads through the gate', async () => {

@@ -35,6 +35,7 @@ describe('fee search', () => {
     expect(titles(app)).toHaveLength(23)
     await app.type('请输入关键字', '电梯')
     await app.click('搜索')
+    // the year of the seed's written present (mock/lib/clock.ts), as tests see it
     expect(titles(app)).toEqual(['电梯运行维护费（2025年度）'])
     await app.type('请输入关键字', '')
     await app.click('搜索')

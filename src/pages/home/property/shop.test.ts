@@ -4,6 +4,7 @@ import { fail, serve } from '@mock/lib/op'
 import { db, server } from '@mock/node'
 import { mountApp } from '@/test/harness'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 
 const LIST = 'pages/home/property/shop'
 const cuizhu = () => { const c = db.communities.find((row) => row.title === '翠竹苑')!; return { id: c.id, title: c.title } }
@@ -17,6 +18,7 @@ describe('fee list', () => {
     expect(app.requests('propertycate').map((r) => [r.body, r.fields])).toEqual([['none', {}]])
     expect(asked(app)).toEqual([{ category_id: '1', page: '1' }])
     expect(app.text()).toContain('所属小区：翠竹苑')
+    // the quarter after the seed's written present (mock/lib/clock.ts), as tests see it
     expect(titles(app)).toContain('2025年第三季度物业费')
     expect(app.find('.fee-row').text()).toMatch(/￥[\d.]+起$/)
     expect(app.findAll('.fee-list__chip').map((c) => c.text())).toEqual(['住宅物业费', '商铺物业费'])
@@ -44,6 +46,20 @@ describe('fee list', () => {
     await app.click('.fee-list__top')
     expect(asked(app)).toEqual([{ category_id: '0', page: '1' }])
     expect(titles(app)).toHaveLength(db.propertyItems.size)
+  })
+
+  it('items that got no answer fail alone: the categories stand, the items offer a retry for the same choice', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = breakReplies('emptyBody', propertypaylist)
+    const app = await open()
+    await app.click('停车费')
+    expect(app.find('.fee-list__top--on').text()).toBe('停车费')
+    expect(app.findAll('.fee-list__chip').map((c) => c.text())).toEqual(['地面车位', '地下车位'])
+    expect(titles(app)).toEqual([])
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(titles(app)).toEqual(['地面临时车位月卡'])
+    expect(asked(app)).toEqual([{ category_id: '21', page: '1' }])
   })
 
   it('a reply for an earlier choice arriving last is dropped', async () => {

@@ -6,6 +6,7 @@ import { fail, ok, serve } from '@mock/lib/op'
 import { paged } from '@mock/lib/table'
 import { publishDb } from '@mock/data/publish'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const HALL = 'pages/home/public/publicHall'
@@ -50,14 +51,15 @@ describe('welfare hall', () => {
     expect(app.find('[data-test=worker]').text()).toContain('距离未知')
   })
 
-  it('a category asks its page 1 with the rows cleared and the foot kept until the reply', async () => {
+  it('a category asks its page 1 with the rows cleared, and says it waits until the reply', async () => {
     const app = await mountApp({ route: HALL, storage: HERE })
     expect(app.text()).toContain('没有更多了')
     const held = holdReplies(pub_list, (f) => f.cate_id === '3')
     await app.find('[data-test=cate]:nth-child(4)').trigger('click')
     await vi.waitFor(() => expect(held.asked()).toBe(1))
     expect(names(app)).toEqual([])
-    expect(app.text()).toContain('没有更多了')
+    expect(app.has('.hall__rows [data-state=loading]')).toBe(true)
+    expect(app.text()).not.toContain('没有更多了')
     held.release()
     await app.settle()
     expect(listAsked(app).at(-1)).toMatchObject({ page: '1', cate_id: '3' })
@@ -177,5 +179,29 @@ describe('worker page', () => {
     await app.click('联系TA')
     expect(app.route()).toBe(lands)
     if (user) expect(app.stack().at(-1)?.query).toMatchObject({ conversationID: 'C2C2' })
+  })
+})
+
+describe('public-welfare hall: parts that fail apart', () => {
+  it('categories without an answer: everybody is listed, the column offers a retry that fills it', async () => {
+    const broken = breakReplies('html500', pub_cate)
+    const app = await mountApp({ route: HALL, storage: HERE })
+    expect(names(app).length).toBeGreaterThan(3)
+    expect(app.find('.hall__cates').text()).toContain('加载失败，点击重试')
+    broken.heal()
+    await app.click('.hall__cates [data-state=failed]')
+    expect(app.findAll('[data-test=cate]').length).toBeGreaterThan(1)
+    expect(app.has('加载失败，点击重试')).toBe(false)
+  })
+
+  it('rows without an answer: the categories stay, the rows offer a retry', async () => {
+    const broken = breakReplies('dropped', pub_list)
+    const app = await mountApp({ route: HALL, storage: HERE })
+    expect(app.findAll('[data-test=cate]').length).toBeGreaterThan(1)
+    expect(app.find('.hall__rows').text()).toContain('加载失败，点击重试')
+    expect(app.has('没有更多了')).toBe(false)
+    broken.heal()
+    await app.click('.hall__rows [data-state=failed]')
+    expect(names(app).length).toBeGreaterThan(3)
   })
 })

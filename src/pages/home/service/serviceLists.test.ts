@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { server_list } from '@/api'
+import { server_cate, server_list } from '@/api'
 import { server } from '@mock/node'
-import { ok, serve } from '@mock/lib/op'
+import { fail, ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { FakePlatform } from '@/platform/fakes'
 
@@ -39,6 +39,28 @@ describe('service categories', () => {
     expect(app.route()).toBe('pages/home/service/serviceUserSearch')
     expect(asked(app)).toEqual([{ page: '1', limit: '20', keywords: '', cate_id: '', lat: '', lng: '' }])
     expect(rows(app).length).toBe(4)
+  })
+})
+
+describe('service categories: what stands when the groups do not come', () => {
+  it.each([
+    { name: 'a refusal', reply: () => fail('服务繁忙') },
+    { name: 'null in place of the groups', reply: () => ok(null) },
+    { name: 'no groups', reply: () => ok([]) },
+  ])('$name: the empty state under the bar, no retry', async ({ reply }) => {
+    server.use(serve(server_cate, { guest: true }, reply))
+    const app = await mountApp({ route: 'pages/home/service/serviceIndex', user: 1 })
+    expect(app.has('暂无数据')).toBe(true)
+    expect(app.has('加载失败，点击重试')).toBe(false)
+    expect(app.find('.edu-navbar').text()).toContain('家政•维修')
+  })
+
+  it('a group whose list is null shows its heading without tiles', async () => {
+    server.use(serve(server_cate, { guest: true }, () => ok([{ title: '家政保洁', data: null }, { title: '家电维修', data: [{ id: 5, title: '空调维修', image: '' }] }])))
+    const app = await mountApp({ route: 'pages/home/service/serviceIndex', user: 1 })
+    expect(app.findAll('[data-test=group]').map((g) => g.find('.cates__heading').text())).toEqual(['家政保洁', '家电维修'])
+    expect(app.findAll('[data-test=cate]').map((c) => c.text())).toEqual(['空调维修'])
+    expect(app.has('暂无数据')).toBe(false)
   })
 })
 

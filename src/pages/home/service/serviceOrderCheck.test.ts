@@ -32,10 +32,24 @@ describe('service ordering: the address', () => {
     expect(app.route()).toBe(CHECK)
   })
 
-  it('an address left in storage by an earlier visit is no choice for this order', async () => {
-    const app = await openCheck({ storage: { addressInfo: home() } })
+  it('the address chosen on an earlier visit opens chosen and is submitted; the key stays', async () => {
+    const app = await openCheck({ storage: { addressInfo: { ...home() } } })
+    expect(app.find('[data-test=address]').text()).toContain(home().address)
+    await app.click('提交订单')
+    expect(storage.get<{ params: { address_id: unknown } }>('payData')?.params.address_id).toBe(home().id)
+    expect(storage.get('addressInfo')).toMatchObject({ id: home().id })
+  })
+
+  it('deleted in the address list, the chosen address is chosen no more', async () => {
+    const app = await openCheck({ storage: { addressInfo: { ...home() } } })
+    await app.click('[data-test=address]')
+    await app.findAll('[data-test="address"]').find((c) => c.text().includes(home().address))!.find('[data-test="del"]').trigger('click')
+    await app.settle()
+    await app.click('.van-dialog__confirm')
+    await app.back()
     expect(app.find('[data-test=address]').text()).toBe('添加收货地址')
-    expect(storage.get('addressInfo')).toBeUndefined()
+    await app.click('提交订单')
+    expect(app.toasts()).toContain('请选择地址')
   })
 
   it('the chosen address shows province, city, district and place with the door number, and is submitted', async () => {
@@ -109,5 +123,59 @@ describe('service ordering: the order', () => {
     expect(app.requests('server_buy')[0].fields).toEqual({ id: String(service.id), nums: '2', mark: '周末上门', mark_images: '', address_id: String(home().id), type: 'alipay' })
     expect(db.serviceOrders.all().at(-1)).toMatchObject({ buyer_id: 1, provider_id: LI, nums: 2, amount: 10000, mark: '周末上门' })
     expect(app.platform.payment.calls).toHaveLength(1)
+  })
+})
+
+describe('service ordering: the order made on the pay screen', () => {
+  const PAY = 'pages/user/pay/orderPay'
+  const RESULT = 'pages/user/pay/payResult'
+  const buys = (app: MountedApp) => app.requests('server_buy')
+  async function toPayScreen(app: MountedApp) {
+    await chooseHome(app)
+    await app.click('提交订单')
+    expect(app.route()).toBe(PAY)
+  }
+
+  it('back before paying was asked: no order exists, and "提交订单" hands over again', async () => {
+    const app = await openCheck()
+    await toPayScreen(app)
+    await app.back()
+    expect(app.has('[data-test=ordered]')).toBe(false)
+    await app.click('提交订单')
+    expect(app.route()).toBe(PAY)
+    expect(buys(app)).toEqual([])
+  })
+
+  it('made but not paid: back there, the page says so and leads to the order under "待付款", never to a second server_buy', async () => {
+    const app = await openCheck({ platform: (fake) => { fake.payment.outcome = 'cancel' } })
+    await toPayScreen(app)
+    await app.click('[data-test="pay"]')
+    await app.back()
+    expect(app.find('[data-test=ordered]').text()).toBe('订单已提交，可在“待付款”中支付')
+    expect(app.has('提交订单')).toBe(false)
+    await app.click('查看订单')
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/serviceOrder/serviceOrder', query: { status: '1' } })
+    expect(db.serviceOrders.all().at(-1)).toMatchObject({ buyer_id: 1, status: '0' })
+    const unpaid = db.serviceOrders.filter((o) => o.buyer_id === 1 && o.status === '0')
+    expect(app.findAll('[data-test=order]')).toHaveLength(unpaid.length)
+    await app.back()
+    // The address belongs to the order now.
+    await app.click('[data-test=address]')
+    expect(app.route()).toBe(CHECK)
+    expect(buys(app)).toHaveLength(1)
+  })
+
+  it('paid: back from the pay result skips the confirmation, and its "查看订单" leads to the order', async () => {
+    const app = await openCheck()
+    await toPayScreen(app)
+    await app.click('[data-test="pay"]')
+    await app.advance(500)
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', RESULT])
+    await app.click('查看订单')
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/serviceOrder/serviceOrder', query: { status: '2' } })
+    await app.back()
+    await app.back()
+    expect(app.route()).toBe('pages/tabbar/home')
+    expect(buys(app)).toHaveLength(1)
   })
 })

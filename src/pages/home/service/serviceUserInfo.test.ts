@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server_comment_list, server_detail } from '@/api'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { timeFormat } from '@/common/js/timeFormat'
 import { besideHomeTab, mountApp, type MountedApp } from '@/test/harness'
 
@@ -21,6 +22,9 @@ describe('provider card: loading', () => {
     const held = holdReplies(server_detail)
     const app = await openCard()
     expect(app.requests('server_comment_list')).toHaveLength(0)
+    // Waiting: the spinner, no count and no "nothing there".
+    expect(app.has('加载中...')).toBe(true)
+    expect(app.text()).not.toMatch(/暂无评价|全部评价/)
     held.release()
     await app.settle()
     const service = db.services.find((s) => s.user_id === LI)!
@@ -29,6 +33,22 @@ describe('provider card: loading', () => {
     expect(app.find('.card__evals-head').text()).toBe('全部评价（2）综合评分：4.7')
     expect(evaluations(app)).toHaveLength(2)
     expect(app.find('.load-more').text()).toContain('没有更多了')
+  })
+
+  it('evaluations that got no answer fail alone: the provider stands, the evaluations offer a retry, no count or empty state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = breakReplies('html500', server_comment_list)
+    const app = await openCard()
+    expect(app.has('[data-test=provider]')).toBe(true)
+    expect(app.has('联系TA')).toBe(true)
+    expect(app.find('.card__evals-head').text()).toBe('全部评价综合评分：4.7')
+    expect(app.has('暂无评价')).toBe(false)
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.find('.card__evals-head').text()).toBe('全部评价（2）综合评分：4.7')
+    expect(evaluations(app)).toHaveLength(2)
+    expect(app.requests('server_detail')).toHaveLength(1)
   })
 
   it('a provider without evaluations: "全部评价（0）", "暂无评价", no foot', async () => {

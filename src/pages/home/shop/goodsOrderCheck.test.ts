@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addOrder, orderGoodsList } from '@/api'
-import { storage } from '@/framework'
+import { open, storage } from '@/framework'
 import { db, server } from '@mock/node'
 import { shopping } from '@mock/data/shopping'
 import { ok, serve } from '@mock/lib/op'
+import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/shop/goodsOrderCheck'
+const PAY = 'pages/user/pay/orderPay'
+const RESULT = 'pages/user/pay/payResult'
 const strawberry = () => db.shopGoods.get(1)!
 const milk = () => db.shopGoods.find((g) => g.title.startsWith('鲜牛奶'))!
 const buyNow = () => [{ goods_id: '1', sku_id: strawberry().skus[1].id, number: 2 }]
@@ -15,10 +19,6 @@ const openCheck = (lines: unknown = buyNow(), extra: { query?: Record<string, st
   mountApp({ route: ROUTE, user: 1, query: extra.query, storage: { orderParamArr: lines, ...extra.storage } })
 const ordersSent = (app: MountedApp) => app.requests('addOrder').map((r) => r.fields.order as Record<string, unknown>)
 const shown = (app: MountedApp) => app.find('[data-test="address"]').text()
-const visibility = (state: 'hidden' | 'visible') => {
-  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-  document.dispatchEvent(new Event('visibilitychange'))
-}
 
 describe('order confirmation', () => {
   it('buy now: both bodies exactly, the default address, the total, then payData and the pay screen over the page', async () => {
@@ -85,13 +85,13 @@ describe('order confirmation', () => {
     expect(ordersSent(app)).toHaveLength(1)
   })
 
-  it('an address chosen in the list shows on return, is taken out of storage, and its id is sent', async () => {
+  it('an address chosen in the list shows on return, stays stored for the next visit, and its id is sent', async () => {
     const app = await openCheck()
     await app.click('[data-test="address"]')
     await app.click('文三路华星时代广场')
     expect(app.route()).toBe(ROUTE)
     expect(shown(app)).toContain('文三路华星时代广场')
-    expect(storage.get('addressInfo')).toBeUndefined()
+    expect(storage.get('addressInfo')).toMatchObject({ id: 2 })
     // Opening an address for editing and coming back chooses nothing.
     await app.click('[data-test="address"]')
     await app.findAll('[data-test="edit"]')[0].trigger('click')
@@ -103,26 +103,63 @@ describe('order confirmation', () => {
     expect(ordersSent(app)[0].address_id).toBe(2)
   })
 
-  it('a choice left in storage before the page opened, even by another user, is dropped', async () => {
-    const stale = { id: 99, name: '刘芳', mobile: '13800000005', address: '和睦新村', address_name: '', default: '1' }
-    const app = await openCheck(buyNow(), { storage: { addressInfo: stale } })
-    expect(storage.get('addressInfo')).toBeUndefined()
-    expect(shown(app)).toContain('翠竹苑')
+  it.each([
+    { what: 'the preview\'s default replaces it', noDefault: false, shows: '翠竹苑', sent: 1 },
+    { what: 'without a default it stays', noDefault: true, shows: '文三路华星时代广场', sent: 2 },
+  ])('the address of an earlier visit shows first; $what; the key stays', async ({ noDefault, shows, sent }) => {
+    if (noDefault) db.addresses.update(1, { default: '0' })
+    const app = await openCheck(buyNow(), { storage: { addressInfo: { ...db.addresses.get(2)! } } })
+    expect(shown(app)).toContain(shows)
     await app.click('提交订单')
-    expect(ordersSent(app)[0].address_id).toBe(1)
+    expect(ordersSent(app)[0].address_id).toBe(sent)
+    expect(storage.get('addressInfo')).toMatchObject({ id: 2 })
   })
 
-  it('a choice made before the preview arrives is not replaced by its default', async () => {
-    const second = db.addresses.get(2)!
-    server.use(serve(orderGoodsList, {}, async () => {
-      // The buyer comes back from the address list while the preview is still on its way.
-      storage.set('addressInfo', { ...second })
-      visibility('hidden')
-      visibility('visible')
-      await new Promise((r) => setTimeout(r, 50))
-      return ok({ addressData: { ...db.addresses.get(1)! }, orderData: { lists: [{ shop_id: 1, shop_name: '丽华鲜果铺', shop_avatar: '', sub_price: '1.00', products: [] }] } })
-    }))
+  it('a return from a goods page keeps the shown address; one from the list shows the stored one', async () => {
+    const app = await openCheck(buyNow(), { storage: { addressInfo: { ...db.addresses.get(2)! } } })
+    expect(shown(app)).toContain('翠竹苑')
+    await app.click('[data-test="product"]')
+    expect(app.route()).toBe('pages/home/shop/goodsDetail')
+    await app.back()
+    expect(shown(app)).toContain('翠竹苑')
+    // Into the list and straight back: what the key holds is the choice.
+    await app.click('[data-test="address"]')
+    await app.back()
+    expect(shown(app)).toContain('文三路华星时代广场')
+  })
+
+  it('the chosen address deleted in the list is no longer shown; another deleted leaves it', async () => {
     const app = await openCheck()
+    await app.click('[data-test="address"]')
+    await app.click('文三路华星时代广场')
+    const del = async (text: string) => {
+      await app.click('[data-test="address"]')
+      await app.findAll('[data-test="address"]').find((c) => c.text().includes(text))!.find('[data-test="del"]').trigger('click')
+      await app.settle()
+      await app.click('.van-dialog__confirm')
+      await app.back()
+    }
+    const { id: _, ...second } = db.addresses.get(2)!
+    db.addresses.insert({ ...second, address: '学院路' })
+    await del('学院路')
+    expect(shown(app)).toContain('文三路华星时代广场')
+    await del('文三路华星时代广场')
+    expect(shown(app)).toContain('添加收货地址')
+    expect(storage.get('addressInfo')).toBeUndefined()
+  })
+
+  it('a choice made in the list before the preview arrives is not replaced by its default', async () => {
+    const app = await mountApp({ route: 'pages/tabbar/home', user: 1, storage: { orderParamArr: buyNow() } })
+    const preview = holdReplies(orderGoodsList)
+    await open(`/${ROUTE}`)
+    await app.find('[data-test="address"]').trigger('click')
+    await vi.waitFor(() => expect(app.has('文三路华星时代广场')).toBe(true))
+    await app.find('文三路华星时代广场').trigger('click')
+    await vi.waitFor(() => expect(app.route()).toBe(ROUTE))
+    expect(preview.asked()).toBe(1)
+    preview.release()
+    await app.settle()
+    expect(app.findAll('[data-test="shop"]')).toHaveLength(1)
     expect(shown(app)).toContain('文三路华星时代广场')
   })
 
@@ -130,7 +167,8 @@ describe('order confirmation', () => {
     server.use(serve(orderGoodsList, {}, () => ({ code: 0, msg: '商品已下架', data: null })))
     const app = await openCheck()
     expect(app.toasts()).toContain('商品已下架')
-    expect(app.find('[data-test="total"]').text()).toBe('￥0.00')
+    // No amount for goods the server did not price.
+    expect(app.has('[data-test="total"]')).toBe(false)
     expect(app.find('提交订单').attributes('disabled')).toBeDefined()
     await app.click('提交订单')
     await app.click('[data-test="switch"]')
@@ -153,10 +191,7 @@ describe('order confirmation', () => {
     await Promise.all([button.trigger('click'), button.trigger('click')])
     await app.settle()
     expect(ordersSent(app)).toHaveLength(2)
-    expect(app.route()).toBe('pages/user/pay/orderPay')
-    await app.back()
-    await app.click('提交订单')
-    expect(ordersSent(app)).toHaveLength(2)
+    expect(app.stack().filter((p) => p.route === PAY)).toHaveLength(1)
   })
 
   it('pick-up: needs a time; sends mode 2, the time and no address; switching keeps address, remarks and time', async () => {
@@ -198,5 +233,94 @@ describe('order confirmation and the server', () => {
     expect(app.toasts()).toContain('店铺已打烊')
     expect((app.find('[data-test="remark-0"]').element as HTMLInputElement).value).toBe('谢谢')
     expect(app.find('提交订单').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('order confirmation: the order made', () => {
+  const twoShops = () => [{ goods_id: 2, sku_id: db.shopGoods.get(2)!.skus[0].id, number: 1 }, { goods_id: milk().id, sku_id: milk().skus[0].id, number: 2 }]
+  const payData = () => storage.get<{ amount: string; total: string; params: { order_id: number } }>('payData')
+
+  it.each([
+    { made: 'one order for both shops', oneOrder: true, amount: '77.50', note: '订单已提交，尚未支付' },
+    { made: 'an order per shop', oneOrder: false, amount: '45.90', note: '已生成2笔订单，其余1笔可在“待付款”中支付' },
+  ])('$made: the pay screen asks ￥$amount for the first order; back there, the page says so', async ({ oneOrder, amount, note }) => {
+    if (oneOrder) server.use(serve(addOrder, {}, () => ok({ list: [{ order_id: 1 }] }, '下单成功')))
+    const app = await openCheck(twoShops())
+    await app.click('提交订单')
+    expect(payData()).toMatchObject({ amount, total: amount })
+    expect(payData()?.params.order_id).toBe(oneOrder ? 1 : db.goodsOrders.all().at(-2)!.id)
+    expect(app.find('[data-test="pay"]').text()).toBe(`确定支付 ￥${amount}`)
+    await app.back()
+    expect(app.find('[data-test="ordered"]').text()).toBe(note)
+    expect(app.has('提交订单')).toBe(false)
+  })
+
+  it('back from the pay screen: "去支付" opens it again with the same hand-over and makes no second order', async () => {
+    const app = await openCheck(twoShops(), { storage: {} })
+    app.platform.payment.outcome = 'cancel'
+    await app.click('提交订单')
+    const handed = payData()
+    await app.click('[data-test="pay"]')
+    await app.back()
+    expect(app.route()).toBe(ROUTE)
+    storage.set('payData', { total: 1, params: {} }) // another payment meanwhile
+    const button = app.find('去支付')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await app.settle()
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', ROUTE, PAY])
+    expect(payData()).toEqual(handed)
+    expect(ordersSent(app)).toHaveLength(1)
+    // Address, mode and remarks belong to the order now.
+    await app.back()
+    await app.click('[data-test="address"]')
+    await app.click('[data-test="switch"]')
+    expect(app.route()).toBe(ROUTE)
+    expect(app.has('[data-test="pickup"]')).toBe(false)
+  })
+
+  it.each([
+    { paid: 'at once' },
+    { paid: 'on a second visit to the pay screen' },
+  ])('paid $paid: back from the pay result skips the confirmation; "查看订单" leads to the order', async ({ paid }) => {
+    const app = await openCheck()
+    if (paid !== 'at once') {
+      await app.click('提交订单')
+      await app.back()
+    }
+    await app.click(paid === 'at once' ? '提交订单' : '去支付')
+    await app.click('[data-test="pay"]')
+    await app.advance(500)
+    expect(app.stack().map((p) => p.route)).toEqual(['pages/tabbar/home', RESULT])
+    await app.click('查看订单')
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/goodOrder/goodOrder', query: { status: '2' } })
+    await app.back()
+    await app.back()
+    expect(app.route()).toBe('pages/tabbar/home')
+    expect(ordersSent(app)).toHaveLength(1)
+  })
+})
+
+describe('order confirmation waiting for its preview', () => {
+  it('on its way: the loading state, no amount, no "添加收货地址", submit disabled; then the priced shops', async () => {
+    const held = holdReplies(orderGoodsList)
+    const app = await openCheck()
+    expect(app.has('[data-state=loading]')).toBe(true)
+    expect(app.text()).not.toMatch(/￥|添加收货地址/)
+    expect(app.find('提交订单').attributes('disabled')).toBeDefined()
+    held.release()
+    await app.settle()
+    expect(app.find('[data-test="total"]').text()).toBe('￥151.20')
+    expect(app.find('提交订单').attributes('disabled')).toBeUndefined()
+  })
+
+  it('no answer: the retry asks the same goods again, and the order can then be sent', async () => {
+    const broken = breakReplies('brokenJson', orderGoodsList)
+    const app = await openCheck()
+    expect(app.find('提交订单').attributes('disabled')).toBeDefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.requests('orderGoodsList').map((r) => r.fields)).toEqual([{ data: buyNow() }])
+    await app.click('提交订单')
+    expect(ordersSent(app)).toHaveLength(1)
   })
 })

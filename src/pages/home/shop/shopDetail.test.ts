@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { nowCommunity, shopIndex } from '@/api'
+import { nowCommunity, product_lists, shopIndex } from '@/api'
+import { ROW_STEP } from '@/composables/usePagedList'
 import { db, server } from '@mock/node'
 import { ok, serve } from '@mock/lib/op'
+import { holdReplies } from '@/test/held'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/shop/shopDetail'
@@ -164,5 +166,48 @@ describe('shop page', () => {
     expect(app.toasts()).toContain('店铺不存在')
     expect(app.findAll('.goods-browser__cate').map((c) => c.text())).toEqual(['全部'])
     expect(goodsAsked(app)).toEqual([])
+  })
+
+  describe('waiting', () => {
+    const loading = (app: MountedApp) => app.has('[data-state=loading]')
+
+    it('a slow shop: the loading state until it answers, never an empty head', async () => {
+      const held = holdReplies(shopIndex)
+      const app = await openShop()
+      expect(held.asked()).toBe(1)
+      expect(loading(app)).toBe(true)
+      expect(app.text()).not.toContain('综合评分：')
+      expect(app.has('联系TA')).toBe(false)
+      held.release()
+      await app.settle()
+      expect(app.find('[data-test="shop-head"]').text()).toContain('综合评分：')
+      expect(titles(app)).toHaveLength(8)
+      expect(loading(app)).toBe(false)
+    })
+
+    it('slow goods: the head shows and the goods pane waits by itself', async () => {
+      const held = holdReplies(product_lists)
+      const app = await openShop()
+      expect(app.find('[data-test="shop-head"]').text()).toContain('丽华鲜果铺')
+      expect(app.find('[data-test="goods-pane"] [data-state=loading]').exists()).toBe(true)
+      held.release()
+      await app.settle()
+      expect(titles(app)).toHaveLength(8)
+      expect(loading(app)).toBe(false)
+    })
+  })
+
+  it('a reply of 10,000 goods lays out one step, pictures lazily; the pane steps on and a row still opens', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `商品${i + 1}`, images: [`uploads/g${i}.png`], price: '1.00', sales: 0 }))
+    server.use(serve(product_lists, {}, () => ok({ data: rows, total: rows.length })))
+    const app = await openShop()
+    expect(titles(app)).toHaveLength(ROW_STEP)
+    expect(app.findAll('.goods-browser__img').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+    await paneBottom(app)
+    expect(titles(app)).toHaveLength(2 * ROW_STEP)
+    expect(goodsAsked(app)).toHaveLength(1)
+    await app.findAll('[data-test="goods-row"]')[50].trigger('click')
+    await app.settle()
+    expect(app.stack().at(-1)).toEqual({ route: 'pages/home/shop/goodsDetail', query: { id: '51' } })
   })
 })

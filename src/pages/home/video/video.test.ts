@@ -78,7 +78,8 @@ describe('video list', () => {
 
   it('"联系TA" opens the chat with the publisher, not the detail', async () => {
     vi.useFakeTimers()
-    const app = await mountApp({ route: LIST, user: 1 })
+    // 刘芳 published no video, so the first card's button is the newest video's.
+    const app = await mountApp({ route: LIST, user: 5 })
     await app.click('联系TA')
     await app.advance(300)
     expect(app.route()).toBe('pages/chat/msg/chat')

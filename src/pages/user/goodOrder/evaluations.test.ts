@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addOrderChaseComment, addOrderCommentIndex, commentOrder, getOrderCommentRes, product_comment, server_append_comment } from '@/api'
+import { addOrderChaseComment, addOrderCommentIndex, commentOrder, getOrderCommentRes, product_comment, server_append_comment, server_comment_list } from '@/api'
 import { storage } from '@/framework'
 import { fakeImages } from '@/platform/fakes'
 import { db, server } from '@mock/node'
 import { shopping } from '@mock/data/shopping'
 import { fail, ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 afterEach(() => { vi.useRealTimers() })
@@ -246,6 +247,20 @@ describe('my evaluations', () => {
   it('a user without evaluations sees the empty state', async () => {
     const app = await mountApp({ route: MINE, user: 6 })
     expect(app.text()).toContain('暂无数据')
+  })
+
+  it('the service tab that got no answer offers its retry, never the empty state; the goods tab loads as ever', async () => {
+    const app = await mountApp({ route: MINE, user: 1 })
+    const broken = breakReplies('emptyBody', server_comment_list)
+    await app.click('服务评价')
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    expect(app.text()).not.toContain('暂无数据')
+    await app.click('商品评价')
+    expect(app.findAll('[data-test=gevalute-item]')).toHaveLength(1)
+    await app.click('服务评价')
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.findAll('.eval-card')).toHaveLength(2)
   })
 })
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { cancelOrder } from '@/api'
+import { cancelOrder, getOrderList } from '@/api'
+import { ROW_STEP } from '@/composables/usePagedList'
 import { db, server } from '@mock/node'
-import { fail, serve } from '@mock/lib/op'
+import { fail, ok, serve } from '@mock/lib/op'
+import { breakReplies } from '@/test/faults'
+import { holdReplies } from '@/test/held'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/user/goodOrder/goodOrder'
@@ -24,15 +27,16 @@ describe('goods order list', () => {
     const order = db.goodsOrders.find((o) => o.user_id === 1)!
     for (let i = 0; i < 45; i++) db.goodsOrders.insert({ ...order, id: undefined, user_id: 6, state: 2, createtime: i } as never)
     const app = await openList(2, 6)
+    const foot = () => app.find('.load-more').text()
     expect(cards(app)).toHaveLength(20)
+    expect(foot()).toBe('上拉加载更多')
     await app.reachBottom()
     expect(cards(app)).toHaveLength(40)
     await app.reachBottom()
     expect(cards(app)).toHaveLength(45)
+    expect(foot()).toBe('没有更多了')
     await app.reachBottom()
     expect(app.requests('getOrderList').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
-    // No foot and no empty state on this list.
-    expect(app.has('没有更多了')).toBe(false)
   })
 
   it('amounts and buttons by state: due at 1 with its two buttons, none at 7, paid elsewhere', async () => {
@@ -57,6 +61,7 @@ describe('goods order list', () => {
     const app = await openList(6, 6)
     expect(cards(app)).toHaveLength(0)
     expect(app.has('暂无数据')).toBe(false)
+    expect(app.has('.load-more')).toBe(false)
     await app.click('待核销')
     expect(app.requests('getOrderList').at(-1)?.fields).toEqual({ state: '3', is_go_shop: '2', page: '1', limit: '20' })
   })
@@ -95,5 +100,58 @@ describe('goods order list', () => {
     await again.click('.van-dialog__confirm')
     expect(again.toasts()).toContain('订单已支付')
     expect(again.requests('getOrderList')).toHaveLength(1)
+  })
+
+  describe('waiting and failing', () => {
+    it('a tab on its way shows the loading state; a tab that got no answer offers a retry and another tab still loads', async () => {
+      const held = holdReplies(getOrderList)
+      const app = await openList(0)
+      expect(app.has('[data-state=loading]')).toBe(true)
+      held.release()
+      await app.settle()
+      expect(cards(app).length).toBeGreaterThan(0)
+
+      const broken = breakReplies('html500', getOrderList)
+      await app.click('待付款')
+      expect(cards(app)).toHaveLength(0)
+      expect(app.has('加载失败，点击重试')).toBe(true)
+      broken.heal()
+      await app.click('待发货')
+      expect(app.has('加载失败，点击重试')).toBe(false)
+      expect(cards(app).length).toBeGreaterThan(0)
+    })
+
+    it('a later page that got no answer keeps the cards and asks the same page again from the foot', async () => {
+      const order = db.goodsOrders.find((o) => o.user_id === 1)!
+      for (let i = 0; i < 25; i++) db.goodsOrders.insert({ ...order, id: undefined, user_id: 6, state: 2, createtime: i } as never)
+      const app = await openList(2, 6)
+      const broken = breakReplies('dropped', getOrderList)
+      await app.reachBottom()
+      expect(cards(app)).toHaveLength(20)
+      broken.heal()
+      await app.click('加载失败，点击重试')
+      expect(cards(app)).toHaveLength(25)
+      // The dropped ask never reached the server: page 2 arrives once, from the retry.
+      expect(app.requests('getOrderList').map((r) => r.fields.page)).toEqual(['1', '2'])
+      expect(app.has('加载失败，点击重试')).toBe(false)
+    })
+
+    it('a reply of 10,000 orders lays out one step, pictures lazily, and a tab tap still answers', async () => {
+      const rows = Array.from({ length: 10_000 }, (_, i) => ({
+        id: i + 1, shop_id: 1, shop: { avatar: '', shopname: '丽华鲜果铺' }, state: 2, state_text: '待发货',
+        goods: [{ image: `uploads/o${i}.png`, title: `订单商品${i + 1}`, difference: '1份', price: '1.00', number: 1 }],
+        pay: { order_price: '1.00', actual_payment: '1.00' },
+      }))
+      server.use(serve(getOrderList, {}, () => ok({ data: rows, total: rows.length })))
+      const app = await openList(0)
+      expect(cards(app)).toHaveLength(ROW_STEP)
+      expect(app.findAll('.order-line__pic, .order-shop__avatar').every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+      await app.reachBottom()
+      expect(cards(app)).toHaveLength(2 * ROW_STEP)
+      expect(app.requests('getOrderList')).toHaveLength(1)
+      await app.click('待付款')
+      expect(activeTab(app)).toBe('待付款')
+      expect(app.requests('getOrderList').at(-1)?.fields).toEqual({ state: '1', page: '1', limit: '20' })
+    })
   })
 })

@@ -4,6 +4,7 @@ import { storage } from '@/framework'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { orderDetail } from '@mock/handlers/goodsOrders'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/user/goodOrder/orderDetail'
@@ -134,5 +135,19 @@ describe('goods order detail by state', () => {
       await app.click(label)
       expect(app.stack().at(-1)).toMatchObject({ route: 'pages/user/goodOrder/goodsOrderEvaluate', query: { id: String(done.id), type: 'goods' } })
     }
+  })
+})
+
+describe('goods order detail against a failing server', () => {
+  it('a reload on return that gets no answer keeps the order and its buttons shown', async () => {
+    const o = chensOrder(3, 1)
+    const app = await openOrder(o.id)
+    await app.click('[data-test=contact]')
+    const broken = breakReplies('dropped', getOrderInfo)
+    await app.back()
+    expect(broken.hits()).toBe(1)
+    expect(app.find('[data-test=hint]').text()).toBe('卖家已发货')
+    expect(buttons(app)).toEqual(['确认收货', '联系商家'])
+    expect(app.has('加载失败，点击重试')).toBe(false)
   })
 })

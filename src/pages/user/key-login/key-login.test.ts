@@ -19,6 +19,15 @@ describe('one-tap sign-in page', () => {
   })
 
   it.each([
+    ['the masked number it signs in with', '138****0001', '138****0001本机号码'],
+    ['no number where the phone offers none', '', '本机号码'],
+  ])('shows %s above the label', async (_case, maskedNumber, shown) => {
+    const app = await mountApp({ route, platform: (fake) => { fake.auth.maskedNumber = maskedNumber } })
+    expect(app.find('.brand').text()).toBe(`Orlisk${shown}`)
+    expect(app.has('[data-test=number]')).toBe(maskedNumber !== '')
+  })
+
+  it.each([
     ['一键登录', '[data-test="one-tap"]'],
     ['WeChat', '[data-test="wechat"]'],
     ['Apple', '[data-test="apple"]'],
@@ -27,7 +36,8 @@ describe('one-tap sign-in page', () => {
     await app.click(control)
     expect(app.toasts()).toEqual([AGREE_FIRST])
     expect(masked()).toBe(false)
-    expect(app.platform.auth.calls).toEqual([])
+    // only the number was asked for, when the page opened
+    expect(app.platform.auth.calls).toEqual([{ name: 'oneTapNumber', args: [] }])
     expect(besideHomeTab(app.requests())).toEqual([])
     expect(app.route()).toBe(route)
   })

@@ -1,5 +1,5 @@
 // What the wallet pages share: the withdrawal status labels and the withdrawal form's checks.
-import { toCents } from '@/common/js/money'
+import { compareDecimal, readDecimal } from '@/common/js/money'
 import type { PayMethod } from '@/types'
 import type { WithdrawStatus } from '@/api'
 
@@ -19,15 +19,20 @@ export interface WithdrawForm {
   balance: unknown
 }
 
-/** The first failed check's message, or undefined when the form may be sent. Compared in cents. */
+const ZERO = { units: 0n, scale: 0 }
+
+/**
+ * The first failed check's message, or undefined when the form may be sent. The amount is read as
+ * a decimal number at any precision (".5", "5.", "1.005"); the server decides what it accepts.
+ */
 export function withdrawProblem(form: WithdrawForm): string | undefined {
-  const cents = toCents(form.amount)
-  if (cents === undefined || cents === 0) return '请输入提现金额'
+  const amount = readDecimal(form.amount)
+  if (amount === undefined || compareDecimal(amount, ZERO) === 0) return '请输入提现金额'
   if (form.method === 'alipay' && !form.ali_account) return '请填写支付宝账号'
   if (form.method === 'alipay' && !form.ali_name) return '请填写支付宝姓名'
   if (form.method === 'wechat' && !form.openid) return '请绑定微信'
-  if (cents < 0) return '请填写正确金额'
-  const balance = toCents(form.balance)
-  if (balance === undefined || cents > balance) return '提现金额超出余额'
+  if (compareDecimal(amount, ZERO) < 0) return '请填写正确金额'
+  const balance = readDecimal(form.balance)
+  if (balance === undefined || compareDecimal(amount, balance) > 0) return '提现金额超出余额'
   return undefined
 }

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { wallet } from '@mock/data/wallet'
 import { fail, ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { FakePlatform } from '@/platform/fakes'
 
@@ -47,6 +48,9 @@ describe('withdrawal: checks before anything is sent', () => {
     { why: 'Alipay without name', saved: {}, amount: '10', method: 'alipay', account: 'a@example.com', name: '', says: '请填写支付宝姓名' },
     { why: 'WeChat without a saved openid', saved: {}, amount: '10', method: 'wechat', says: '请绑定微信' },
     { why: 'the balance and one cent', saved: withOpenid, amount: '128.51', method: 'wechat', says: '提现金额超出余额' },
+    { why: 'the balance and a thousandth', saved: withOpenid, amount: '128.501', method: 'wechat', says: '提现金额超出余额' },
+    { why: 'zero with decimals', saved: withOpenid, amount: '0.00', method: 'wechat', says: '请输入提现金额' },
+    { why: 'a point alone', saved: withOpenid, amount: '.', method: 'wechat', says: '请输入提现金额' },
   ] as const)('$why: "$says"', async ({ saved, says, ...form }) => {
     accountsOf(saved)
     const app = await openWithdraw()
@@ -61,13 +65,19 @@ describe('withdrawal: checks before anything is sent', () => {
   it.each([
     { why: 'the whole balance typed', amount: '128.50', balance: '128.50' },
     { why: 'decimal text read exactly', amount: '0.29', balance: '0.29' },
-  ])('$why passes to the dialog', async ({ amount, balance }) => {
+    { why: 'no whole part', amount: '.5', balance: '128.50' },
+    { why: 'a trailing point', amount: '5.', balance: '128.50' },
+    { why: 'three decimals', amount: '1.005', balance: '128.50' },
+    { why: 'three decimals up to the balance', amount: '128.500', balance: '128.50' },
+  ])('$why passes to the dialog and is sent as typed', async ({ amount, balance }) => {
     accountsOf({ openid: 'oPay-1', wx_name: '晓雯' }, balance)
     const app = await openWithdraw()
     await fill(app, { amount, method: 'wechat' })
     await app.click('提交申请')
     expect(app.toasts()).toEqual([])
     expect(app.has('确认申请提现？')).toBe(true)
+    await app.click('确认')
+    expect(app.requests('withdraw').map((r) => r.fields.money)).toEqual([amount])
   })
 })
 
@@ -183,5 +193,38 @@ describe('withdrawal: WeChat authorisation', () => {
     accountsOf({ openid: 'oPay-9' })
     const app = await openWithdraw()
     expect(app.has('昵称：--')).toBe(true)
+  })
+})
+
+describe('withdrawal: the form waits for the balance and the saved accounts', () => {
+  it('saved accounts that got no answer hold the form back, rather than asking to bind WeChat; the retry asks only them', async () => {
+    accountsOf({ openid: 'oPay-1', wx_name: '晓雯' })
+    const broken = breakReplies('html500', get_pay_info)
+    const app = await openWithdraw()
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(app.has('提交申请')).toBe(false)
+    expect(app.has('请输入提现金额...')).toBe(false)
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.requests('getWallet')).toHaveLength(1)
+    expect(app.requests('get_pay_info').map((r) => r.code)).toEqual([1])
+    expect(app.find('[data-test="openid"]').text()).toBe('oPay-1')
+    expect((app.find('提交申请').element as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('after a withdrawal, a reload that gets no answer keeps the form and its balance', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    accountsOf({ ali_account: 'a@example.com', ali_name: '陈晓雯' })
+    server.use(serve(set_pay_info, {}, () => ok(null)), serve(withdraw, {}, () => ok(null, '申请成功')))
+    const app = await openWithdraw()
+    await fill(app, { amount: '10', method: 'alipay' })
+    const broken = breakReplies('dropped', [getWallet, get_pay_info])
+    await app.click('提交申请')
+    await app.click('确认')
+    await app.advance(2000)
+    expect(app.toasts()).toContain('申请成功')
+    expect(broken.hits()).toBeGreaterThan(0)
+    expect(app.find('[data-test="balance"]').text()).toBe('￥128.50')
+    expect(app.has('提交申请')).toBe(true)
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { delGoods } from '@/api'
+import { addGoodsSku, delGoods, delGoodsSku, editGoodsSku } from '@/api'
 import { events } from '@/framework'
 import { db, server } from '@mock/node'
 import { fail, serve } from '@mock/lib/op'
+import { holdReplies } from '@/test/held'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const EDIT = 'pages/user/myShop/goodsEdit'
@@ -90,24 +91,148 @@ describe('goods form', () => {
     expect(app.requests('editGoods')[0].fields.content_image).toBe('uploads/seed/cherry-detail.png')
   })
 
-  it('a new variant of a stored item is stored only once complete, and saving waits for complete rows', async () => {
+  it('"+新增规格" on a stored item adds an empty variant, stores each change of its row, and saves without it', async () => {
+    const item = goodsNamed('山东大樱桃')
+    const before = item.skus.length
     const app = await editOf('山东大樱桃')
-    const before = goodsNamed('山东大樱桃').skus.length
     await app.click('+新增规格')
-    expect(app.requests('addGoodsSku')).toEqual([])
-    await typeSku(app, before, ['1000克', '', ''])
-    expect(app.requests('addGoodsSku')).toEqual([])
-    await app.click('保存')
-    expect(app.toasts().at(-1)).toBe('请填写完整的规格信息')
-    await app.click('上架')
-    expect(app.requests('editGoods')).toEqual([])
-    await typeSku(app, before, ['1000克', '85', '99'])
-    expect(app.requests('addGoodsSku').map((r) => r.fields)).toEqual([{ goods_id: String(goodsNamed('山东大樱桃').id), difference: '1000克', price: '85', market_price: '99' }])
+    const [added] = app.requests('addGoodsSku')
+    expect(added.fields).toEqual({ goods_id: String(item.id), difference: '', price: '', market_price: '' })
+    expect(app.toasts().at(-1)).toBe('添加成功')
+    expect(app.findAll('[data-test="sku"]')).toHaveLength(before + 1)
+    const id = String(goodsNamed('山东大樱桃').skus.at(-1)!.id)
+
+    // One field at a time, each left before the next is typed.
+    for (const [i, value] of ['1000克', '85', '99'].entries()) {
+      const input = skuInputs(app, before)[i]
+      await input.setValue(value)
+      await input.trigger('blur')
+      await app.settle()
+    }
+    expect(app.requests('editGoodsSku').map((r) => r.fields)).toEqual([
+      { goods_id: String(item.id), id, difference: '1000克', price: '', market_price: '' },
+      { goods_id: String(item.id), id, difference: '1000克', price: '85', market_price: '' },
+      { goods_id: String(item.id), id, difference: '1000克', price: '85', market_price: '99' },
+    ])
     expect(goodsNamed('山东大樱桃').skus.at(-1)).toMatchObject({ difference: '1000克', price: 8500, market_price: 9900 })
-    await typeSku(app, before, ['1000克', '80', '99'])
-    expect(app.requests('editGoodsSku').at(-1)?.fields).toMatchObject({ price: '80', id: String(goodsNamed('山东大樱桃').skus.at(-1)!.id) })
     await app.click('保存')
     expect(app.requests('editGoods')).toHaveLength(1)
+    expect(app.requests('editGoods')[0].fields.sku).toBeUndefined()
+    expect(app.requests().map((r) => r.path.split('/').pop()).filter((op) => /Goods|Sku/.test(op ?? ''))).toEqual(
+      ['getEditGoods', 'addGoodsSku', 'editGoodsSku', 'editGoodsSku', 'editGoodsSku', 'editGoods'],
+    )
+  })
+
+  it('a refused "+新增规格" adds no row', async () => {
+    server.use(serve(addGoodsSku, { fields: {} }, () => fail('规格数量已达上限')))
+    const before = goodsNamed('山东大樱桃').skus.length
+    const app = await editOf('山东大樱桃')
+    await app.click('+新增规格')
+    expect(app.toasts().at(-1)).toBe('规格数量已达上限')
+    expect(app.findAll('[data-test="sku"]')).toHaveLength(before)
+  })
+
+  it.each(['保存', '上架'])('a stored item with an incomplete variant is not refused: %s saves it as it stands', async (button) => {
+    const item = goodsNamed('山东大樱桃')
+    db.shopGoods.update(item.id, { skus: [...item.skus, { id: 9001, difference: '1000克', price: null, market_price: null, stock: 999 }] })
+    const app = await editOf('山东大樱桃')
+    await app.click(button)
+    expect(app.toasts()).not.toContain('请填写完整的规格信息')
+    expect(app.has('删除未填写的规格后保存?')).toBe(false)
+    expect(app.requests('editGoods')).toHaveLength(1)
+    expect(app.requests('delGoodsSku')).toEqual([])
+    expect(goodsNamed('山东大樱桃').skus.at(-1)).toMatchObject({ id: 9001, difference: '1000克' })
+  })
+
+  // An empty variant left on the server would show to buyers as a nameless, priceless choice.
+  describe.each([
+    { when: 'stored on an earlier visit', earlier: true },
+    { when: 'added now and left empty', earlier: false },
+  ])('a stored item with an empty variant $when', ({ earlier }) => {
+    async function openWithEmpty() {
+      const item = goodsNamed('山东大樱桃')
+      if (earlier) db.shopGoods.update(item.id, { skus: [...item.skus, { id: 9002, difference: '', price: null, market_price: null, stock: 999 }] })
+      const app = await editOf('山东大樱桃')
+      if (!earlier) await app.click('+新增规格')
+      return { app, emptyId: String(goodsNamed('山东大樱桃').skus.at(-1)!.id), count: goodsNamed('山东大樱桃').skus.length }
+    }
+
+    it('saving asks first; confirmed, the variant is deleted and then the item saved', async () => {
+      const { app, emptyId, count } = await openWithEmpty()
+      await app.click('保存')
+      expect(app.has('删除未填写的规格后保存?')).toBe(true)
+      expect(app.requests('editGoods')).toEqual([])
+      await app.click('删除并保存')
+      expect(app.requests('delGoodsSku').map((r) => r.fields)).toEqual([{ sku_id: emptyId }])
+      expect(app.requests('editGoods')).toHaveLength(1)
+      const ops = app.requests().map((r) => r.ops[0])
+      expect(ops.lastIndexOf('delGoodsSku')).toBeLessThan(ops.lastIndexOf('editGoods'))
+      expect(goodsNamed('山东大樱桃').skus).toHaveLength(count - 1)
+      await app.advance(500)
+      expect(app.route()).not.toBe(EDIT)
+    })
+
+    it('saving, cancelled, sends nothing and stays on the form', async () => {
+      const { app, count } = await openWithEmpty()
+      await app.click('保存')
+      await app.click('取消')
+      expect(app.requests('delGoodsSku')).toEqual([])
+      expect(app.requests('editGoods')).toEqual([])
+      expect(app.route()).toBe(EDIT)
+      expect(goodsNamed('山东大樱桃').skus).toHaveLength(count)
+    })
+
+    it('a refused delete keeps the row and saves nothing; the owner may try again', async () => {
+      server.use(serve(delGoodsSku, { fields: {} }, () => fail('系统繁忙')))
+      const { app } = await openWithEmpty()
+      await app.click('保存')
+      await app.click('删除并保存')
+      expect(app.toasts().at(-1)).toBe('系统繁忙')
+      expect(app.requests('editGoods')).toEqual([])
+      server.resetHandlers()
+      await app.click('保存')
+      await app.click('删除并保存')
+      expect(app.requests('editGoods')).toHaveLength(1)
+    })
+
+    it.each([
+      ['the bar\'s arrow', (app: MountedApp) => app.click('[aria-label="返回"]')],
+      ['the browser\'s back', (app: MountedApp) => app.back()],
+    ])('leaving by %s asks first: cancelled it stays, confirmed the variant is deleted and the form left', async (__, leave) => {
+      const { app, emptyId, count } = await openWithEmpty()
+      await leave(app)
+      expect(app.has('删除未填写的规格后离开?')).toBe(true)
+      await app.click('取消')
+      expect(app.route()).toBe(EDIT)
+      await leave(app)
+      await app.click('删除并离开')
+      expect(app.requests('delGoodsSku').map((r) => r.fields)).toEqual([{ sku_id: emptyId }])
+      expect(goodsNamed('山东大樱桃').skus).toHaveLength(count - 1)
+      expect(app.route()).not.toBe(EDIT)
+    })
+  })
+
+  it('with no empty variant the form is left at once', async () => {
+    const app = await mountApp({ route: LIST, user: 4 })
+    await app.click('山东大樱桃')
+    await app.click('[aria-label="返回"]')
+    expect(app.route()).toBe(LIST)
+    expect(app.requests('delGoodsSku')).toEqual([])
+  })
+
+  it('a row changed while its store is on its way is stored again with what it shows', async () => {
+    const app = await editOf('山东大樱桃')
+    const held = holdReplies(editGoodsSku)
+    const [name] = skuInputs(app, 0)
+    await name.setValue('500克')
+    await name.trigger('blur')
+    await name.setValue('600克')
+    await name.trigger('blur')
+    expect(held.asked()).toBe(1)
+    held.release()
+    await app.settle()
+    expect(app.requests('editGoodsSku').map((r) => r.fields.difference)).toEqual(['500克', '600克'])
+    expect(goodsNamed('山东大樱桃').skus[0].difference).toBe('600克')
   })
 
   it('removing a stored variant asks first, then deletes it', async () => {

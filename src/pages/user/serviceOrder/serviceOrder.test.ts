@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server_comment_detail, server_order_detail } from '@/api'
 import { storage } from '@/framework'
 import { db, server } from '@mock/node'
 import { ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 
 const LIST = 'pages/user/serviceOrder/serviceOrder'
 const DETAIL = 'pages/user/serviceOrder/serviceDetail'
@@ -141,6 +142,36 @@ describe('bought service order: the detail by status', () => {
     await app.click('复制')
     expect(app.platform.clipboard.text).toBe('SV1')
     expect(app.toasts()).toContain('复制成功')
+  })
+})
+
+describe('bought service order: when the server gives no answer', () => {
+  // The request layer logs each failed call.
+  beforeEach(() => { vi.spyOn(console, 'error').mockImplementation(() => {}) })
+
+  it('the evaluation alone got none: the order stands, "查看评价" waits, and its retry brings "去追评"', async () => {
+    serveOrder({ status: '4' }, { id: 8, append_query: '' })
+    const broken = breakReplies('dropped', server_comment_detail)
+    const app = await openDetail()
+    expect(app.find('[data-test=title]').text()).toBe('交易完成')
+    expect(buttons(app)).toEqual(['查看评价', '联系TA'])
+    expect(app.find('[data-test=buttons] button').attributes('disabled')).toBeDefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(buttons(app)).toEqual(['去追评', '查看评价', '联系TA'])
+    expect(app.requests('server_order_detail')).toHaveLength(1)
+  })
+
+  it('a show whose reload got no answer keeps the order shown, with its buttons', async () => {
+    serveOrder({ status: '0' })
+    const app = await openDetail()
+    await app.click('立即支付')
+    const broken = breakReplies('html500', server_order_detail)
+    await app.back()
+    expect(broken.hits()).toBe(1)
+    expect(app.find('[data-test=title]').text()).toBe('等待您的支付')
+    expect(buttons(app)).toEqual(['联系TA', '立即支付'])
+    expect(app.has('加载失败，点击重试')).toBe(false)
   })
 })
 

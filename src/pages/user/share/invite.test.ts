@@ -6,6 +6,7 @@ import { db } from '@mock/db'
 import { fail, ok, serve } from '@mock/lib/op'
 import { IMG_BASE } from '@mock/lib/hosts'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 import type { FakePlatform } from '@/platform/fakes'
 
 const INVITE = 'pages/user/share/invite'
@@ -97,5 +98,17 @@ describe('download page', () => {
     await app.click('Android下载')
     expect(opened(app)).toEqual([])
     expect(app.toasts().at(-1)).toBe('下载地址获取中，请稍后再试')
+  })
+})
+
+describe('invitation: the QR picture without an answer', () => {
+  it('offers a retry in its place that fills it', async () => {
+    const broken = breakReplies('html500', get_config)
+    const app = await mountApp({ route: INVITE })
+    expect(app.has('[data-test=qr]')).toBe(false)
+    expect(app.toasts()).toContain('网络请求失败')
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.find('[data-test=qr]').attributes('src')).toBe(IMG_BASE + String(db.config.share_down))
   })
 })
