@@ -56,9 +56,13 @@ const WARM_UP_MS = 60_000
 beforeAll(async () => {
   await import('@/framework/overlays')
   await loadPage('pages/tabbar/home')
-  // what pages fetch on first use: the rich-text view, the home feed's card
+  // what pages fetch on first use: the rich-text view, the home tab's feed card, back-to-top and player
   await loadRichTextView()
-  await import('@/components/dynamic-info/dynamic-info.vue')
+  await Promise.all([
+    import('@/components/dynamic-info/dynamic-info.vue'),
+    import('@/components/back-top/back-top.vue'),
+    import('@/components/video-popup/video-popup.vue'),
+  ])
 }, WARM_UP_MS)
 
 // Captured before any test can fake timers, so that settling never waits on a faked clock.
