@@ -8,12 +8,16 @@ import type { Route } from '@/pages'
 import { PAGES } from './page-sources'
 import { watchErrors } from './watch'
 
-/** Which table meets which pages against a failing server, by the folders they sit in. */
+/** Which table meets which pages against a failing server, by the folders (or routes) they start with. */
 export const FAULT_AREAS = {
+  accounts: [
+    'pages/tabbar/user', 'pages/tabbar/msglist', 'pages/chat/', 'pages/user/myPrice/', 'pages/user/role/', 'pages/user/setting/',
+    'pages/user/login/', 'pages/user/key-login/', 'pages/user/register/', 'pages/user/password/', 'pages/user/idea/', 'pages/user/pay/',
+  ],
   content: [
-    'pages/tabbar/', 'pages/issue/', 'pages/chat/', 'pages/home/areaPicker/', 'pages/home/cityPicker/', 'pages/home/forum/',
+    'pages/tabbar/home', 'pages/tabbar/issue', 'pages/issue/', 'pages/home/areaPicker/', 'pages/home/cityPicker/', 'pages/home/forum/',
     'pages/home/goods/', 'pages/home/join/', 'pages/home/needs/', 'pages/home/notice/', 'pages/home/public/', 'pages/home/video/',
-    'pages/user/charity/', 'pages/user/myPublish/', 'pages/user/share/', 'pages/user/myPrice/', 'pages/user/role/',
+    'pages/user/charity/', 'pages/user/myPublish/', 'pages/user/share/',
   ],
   services: ['pages/home/property/', 'pages/home/service/', 'pages/user/myService/', 'pages/user/serviceOrder/'],
   shops: ['pages/home/addressList/', 'pages/home/cart/', 'pages/home/shop/', 'pages/user/goodOrder/', 'pages/user/myEvaluate/', 'pages/user/myShop/'],
@@ -23,20 +27,9 @@ export type FaultArea = keyof typeof FAULT_AREAS
 export const areaOf = (route: string): FaultArea | undefined =>
   (Object.keys(FAULT_AREAS) as FaultArea[]).find((area) => FAULT_AREAS[area].some((folder) => route.startsWith(folder)))
 
-const NO_RETRY = 'after a failed first load, a retry does not fill it'
 /** Pages that load what they show with no row in their area's table, and why. */
-export const NOT_MET: Partial<Record<Route, string>> = {
-  'pages/chat/message/notice': NO_RETRY,
-  'pages/chat/message/system': NO_RETRY,
-  'pages/user/myPrice/djmx': NO_RETRY,
-  'pages/user/myPrice/txjl': NO_RETRY,
-  'pages/user/myPrice/zhangdan': NO_RETRY,
-  'pages/user/role/role': NO_RETRY,
-  'pages/user/role/shopAssetDetail': NO_RETRY,
-  'pages/user/role/auditing': 'a failed load leaves only the bar, with no retry',
-}
+export const NOT_MET: Partial<Record<Route, string>> = {}
 
-/** What a page may say only when the server answered with nothing. */
 export const EMPTY_TEXTS = /暂无|空空如也|已删除或已下架|￥0\.00/
 const RETRY = '加载失败，点击重试'
 

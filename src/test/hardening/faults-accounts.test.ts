@@ -15,7 +15,7 @@ const WANG = 2
 const LI = 3
 const ZHANG = 4
 
-faultTable([
+faultTable('accounts', [
   // The me tab and the messages tab
   { route: 'pages/tabbar/user', user: 1, breaks: [getWallet, getOrderNum, server_order_num], shows: /余额：￥\d/ },
   { route: 'pages/tabbar/msglist', user: 1, breaks: [notice, message_list], shows: /平台升级公告|社区公约|防诈骗提醒/ },
