@@ -40,16 +40,22 @@ function trackRequests(page: Page) {
 }
 
 /**
- * Resolves once the screen is still: no request of the page is on its way, no page slides in, and
- * no animation or transition with an end runs (a dialog's or a toast's fade, a popup's slide).
+ * Resolves once the screen is still: no request of the page is on its way, no page slides in, no
+ * animation or transition with an end runs (a dialog's or a toast's fade, a popup's slide), and
+ * every picture in view has come (or failed).
  */
 export async function still(page: Page) {
   const open = inFlight.get(page)
   await expect.poll(() => open?.size ?? 0, { timeout: 10000 }).toBe(0)
-  await page.waitForFunction(() =>
-    !document.querySelector('.orlisk-page.is-pushed, .orlisk-page.is-uncovered, [class*="-enter-active"], [class*="-leave-active"]') &&
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  undefined, { timeout: 10000 })
+  await page.waitForFunction(() => {
+    if (document.querySelector('.orlisk-page.is-pushed, .orlisk-page.is-uncovered, [class*="-enter-active"], [class*="-leave-active"]')) return false
+    if (!document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)) return false
+    return [...document.images].every((img) => {
+      const box = img.getBoundingClientRect()
+      const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      return !inView || !img.currentSrc || img.complete
+    })
+  }, undefined, { timeout: 10000 })
 }
 
 /** The page shown on top. */

@@ -6,7 +6,7 @@ let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-/** Each page passed, once popups have slid in and pictures have come. */
+/** Each page passed (`screenshot` waits until popups have slid in and pictures have come). */
 async function shot(page: Page, name: string) {
   await screenshot(page, `typical-${name}`)
 }
