@@ -20,6 +20,7 @@ declare module 'vue' {
     EmptyState: typeof import('./src/components/empty-state/empty-state.vue')['default']
     EvaluteItem: typeof import('./src/components/evalute-item/evalute-item.vue')['default']
     GevaluteItem: typeof import('./src/components/gevalute-item/gevalute-item.vue')['default']
+    GoodsAuthor: typeof import('./src/components/goods-card/goods-author.vue')['default']
     GoodsBrowser: typeof import('./src/components/goods-browser/goods-browser.vue')['default']
     GoodsCard: typeof import('./src/components/goods-card/goods-card.vue')['default']
     GoodsItem: typeof import('./src/components/goods-item/goods-item.vue')['default']
