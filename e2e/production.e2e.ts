@@ -53,6 +53,8 @@ describe.skipIf(!localUrl)('the production bundle against a server that fails', 
   it.each([
     { name: 'post-detail-500', hash: 'pages/home/forum/forumArticle?id=1', route: 'pages/home/forum/forumArticle', fails: ['forum/info', 'forum/comment_list'], never: /已删除或已下架|暂无评论/, filled: /全部评论（\d+）/ },
     { name: 'cart-500', hash: 'pages/home/cart/cart', route: 'pages/home/cart/cart', fails: ['cart/synchro'], never: /空空如也/, filled: /购物车（共计2件宝贝）[\s\S]*结算\(0\)/ },
+    { name: 'me-tab-500', hash: 'pages/tabbar/user', route: 'pages/tabbar/user', fails: ['money/info', 'order/getOrderNum', 'server/order_num'], never: /余额：￥\d/, filled: /余额：￥\d+\.\d\d/ },
+    { name: 'wallet-500', hash: 'pages/user/myPrice/price', route: 'pages/user/myPrice/price', fails: ['money/info'], never: /￥\d/, filled: /冻结中：￥\d+\.\d\d/ },
   ])('$name: the error state shows, and a retry after the server recovers fills the page', async ({ name, hash, route, fails, never, filled }) => {
     const fault = failWithErrorPage(...fails)
     const page = await openSignedIn(name, hash)

@@ -16,6 +16,14 @@ describe('load-state', () => {
     expect(wrapper.text()).toBe(text)
   })
 
+  it.each([false, true])('inline %s: the same words; a tap retries without reaching the row beneath', async (inline) => {
+    const row = mount({ components: { LoadState }, template: `<div @click="$emit('row')"><load-state state="failed" :inline="${inline}" @retry="$emit('retry')" /></div>` })
+    expect(row.text()).toBe('加载失败，点击重试')
+    await row.find('button').trigger('click')
+    expect(row.emitted('retry')).toHaveLength(1)
+    expect(row.emitted('row')).toBeUndefined()
+  })
+
   it('a tap on the failed state asks to retry', async () => {
     const wrapper = mount(LoadState, { props: { state: 'failed' } })
     await wrapper.trigger('click')

@@ -3,6 +3,8 @@ import { decodeQuery } from '@/framework'
 import { db } from '@mock/node'
 import { messageDb } from '@mock/data/messages'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
+import { message_list } from '@/api'
 import type { FakePlatform } from '@/platform/fakes'
 
 const ROUTE = 'pages/tabbar/msglist'
@@ -118,5 +120,18 @@ describe('messages tab', () => {
     const app = await openTab()
     expect(app.requests('message_list')[0].fields).toEqual({ page: '1', limit: '1' })
     expect(app.find('[data-test=interaction]').text()).toContain(preview)
+  })
+
+  it('a preview that got no answer says so in its entry; its retry asks again and opens nothing', async () => {
+    const broken = breakReplies('emptyBody', message_list)
+    const app = await openTab()
+    const entry = (name: string) => app.find(`[data-test=${name}]`)
+    expect(entry('system').text()).not.toContain('加载失败')
+    expect(entry('system').text()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    expect(entry('interaction').text()).toBe('消息通知加载失败，点击重试')
+    broken.heal()
+    await app.click('[data-test=interaction] [data-state="failed"]')
+    expect(app.route()).toBe(ROUTE)
+    expect(entry('interaction').text()).toMatch(/了你的/)
   })
 })

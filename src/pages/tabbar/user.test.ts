@@ -6,6 +6,8 @@ import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { signIn } from '@mock/records'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
+import { holdReplies } from '@/test/held'
 
 const ME = 'pages/tabbar/user'
 const KEY_LOGIN = 'pages/user/key-login/key-login'
@@ -117,6 +119,43 @@ describe('me tab', () => {
     expect(app.toasts()).toContain('服务繁忙')
     expect([1, 2, 3].map((s) => badgeOf(app, `[data-test="goods-${s}"]`))).toEqual(['99+', undefined, '3'])
     expect(badgeOf(app, '[data-test="service-1"]')).toBe('1')
+  })
+
+  it('each part waits and fails on its own: a held balance shows no amount, a counter card that got no answer says so', async () => {
+    server.use(serve(getOrderNum, {}, () => ok({ not_pay_num: 2 })))
+    const held = holdReplies(getWallet)
+    const broken = breakReplies('html500', server_order_num)
+    const app = await mountMe(1)
+    expect(app.find('[data-test="balance"] [data-state="loading"]').exists()).toBe(true)
+    expect(app.find('[data-test="goods-orders"]').text()).not.toContain('加载')
+    expect(badgeOf(app, '[data-test="goods-1"]')).toBe('2')
+    expect(app.find('[data-test="service-orders"]').text()).toContain('加载失败，点击重试')
+    held.release()
+    await app.settle()
+    expect(app.find('[data-test="balance"]').text()).toMatch(/^余额：￥\d+\.\d\d$/)
+    broken.heal()
+    server.use(serve(server_order_num, {}, () => ok({ un_pay: 4 })))
+    await app.click('[data-test="service-orders"] [data-state="failed"]')
+    expect(badgeOf(app, '[data-test="service-1"]')).toBe('4')
+    expect(app.has('加载失败，点击重试')).toBe(false)
+    // The retry asks again without opening the card's order list.
+    expect(routes(app)).toEqual([ME])
+  })
+
+  it('a balance that got no answer offers a retry; a later failed refresh keeps the balance shown', async () => {
+    const broken = breakReplies('dropped', getWallet)
+    const app = await mountMe(1)
+    expect(app.find('[data-test="balance"]').text()).toMatch(/^余额：￥\s*加载失败，点击重试$/)
+    broken.heal()
+    await app.click('[data-test="balance"] [data-state="failed"]')
+    expect(routes(app)).toEqual([ME])
+    const shown = app.find('[data-test="balance"]').text()
+    expect(shown).toMatch(/^余额：￥\d+\.\d\d$/)
+    const again = breakReplies('brokenJson', getWallet)
+    await app.click('设置')
+    await app.back()
+    expect(again.hits()).toBe(1)
+    expect(app.find('[data-test="balance"]').text()).toBe(shown)
   })
 
   it('a return to the tab sends every call again and shows the new values', async () => {

@@ -74,3 +74,42 @@ export function faultTable(rows: FaultRow[]) {
     })
   })
 }
+
+/** A form of a page, filled and sent into a failing server. */
+export interface FormFaultRow extends MountOptions {
+  name: string
+  /** The call the form sends */
+  op: Endpoint
+  /** Enters what the form sends */
+  fill: (app: MountedApp) => Promise<void>
+  /** One tap on the form's button, through its confirmation if it has one */
+  send: (app: MountedApp) => Promise<void>
+  /** What the user entered, read back off the page */
+  entered: (app: MountedApp) => unknown
+  arrange?: () => void
+}
+
+/** Each form × {HTTP 500, dropped connection}: what was entered stays, a message shows, a second tap sends again. */
+export function formFaultTable(rows: FormFaultRow[]) {
+  describe.each(rows.map((row) => [row.name, row] as const))('%s sent into a failing server', (_, row) => {
+    it.each((['html500', 'dropped'] as const).map((f) => [FAULT_NAMES[f], f] as const))('%s: keeps what was entered, says so, and a second tap sends again', async (_name, fault) => {
+      row.arrange?.()
+      const errors = watchErrors()
+      const app = await mountApp(row)
+      await row.fill(app)
+      const entered = row.entered(app)
+      const route = app.route()
+      const broken = breakReplies(fault, row.op)
+      await row.send(app)
+      expect(broken.hits()).toBe(1)
+      expect(app.toasts()).toContain('网络请求失败')
+      expect(app.has('.van-toast--loading')).toBe(false)
+      expect(app.route()).toBe(route)
+      expect(row.entered(app)).toEqual(entered)
+      broken.heal()
+      await row.send(app)
+      expect(app.requests(row.op.path).map((r) => r.code)).toEqual([1])
+      expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
+    })
+  })
+}

@@ -5,15 +5,12 @@ import {
   server_order_detail, server_order_list,
 } from '@/api'
 import { describe, expect, it } from 'vitest'
-import type { Endpoint } from '@/api'
 import { db } from '@mock/node'
 import { serviceDb } from '@mock/data/service'
-import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
-import { breakReplies, FAULT_NAMES } from '@/test/faults'
+import { mountApp, type MountedApp } from '@/test/harness'
 import { families } from '@/pages/home/property/cases/families'
 import { holdReplies } from '@/test/held'
-import { EMPTY_TEXTS, faultTable } from './fault-table'
-import { watchErrors } from './watch'
+import { EMPTY_TEXTS, faultTable, formFaultTable, type FormFaultRow } from './fault-table'
 
 const LI = 3
 const buyerOrder = () => db.serviceOrders.find((o) => o.buyer_id === 1 && o.status === '0')!.id
@@ -64,24 +61,12 @@ faultTable([
 
 
 // A form sent into a server that gives no answer keeps what was typed, says so, and sends again.
-interface FormRow extends MountOptions {
-  name: string
-  op: Endpoint
-  /** Types and chooses what the form sends */
-  fill: (app: MountedApp) => Promise<void>
-  /** One tap on the form's button, through its confirmation if it has one */
-  send: (app: MountedApp) => Promise<void>
-  /** What the user entered, read back off the page */
-  entered: (app: MountedApp) => unknown
-  arrange?: () => void
-}
-
 const valueOf = (app: MountedApp, target: string) => (app.find(target).element as HTMLInputElement).value
 async function rate(app: MountedApp, label: string, stars: number) {
   await app.find(`[data-test=rate-${label}]`).findAll('.van-rate__item')[stars - 1].trigger('click')
   await app.settle()
 }
-const caseForm = (family: 'repair' | 'complaint', category: string): FormRow => {
+const caseForm = (family: 'repair' | 'complaint', category: string): FormFaultRow => {
   const f = families[family]
   return {
     name: f.formTitle, route: `pages/home/property/${family}submit`, user: 1, op: family === 'repair' ? repairsubmit : complaintsubmit,
@@ -99,7 +84,7 @@ const caseForm = (family: 'repair' | 'complaint', category: string): FormRow => 
   }
 }
 
-const FORMS: FormRow[] = [
+const FORMS: FormFaultRow[] = [
   caseForm('repair', '水电维修'),
   caseForm('complaint', '噪音扰民'),
   {
@@ -137,27 +122,7 @@ const FORMS: FormRow[] = [
   },
 ]
 
-describe.each(FORMS.map((row) => [row.name, row] as const))('%s sent into a failing server', (_, row) => {
-  it.each((['html500', 'dropped'] as const).map((f) => [FAULT_NAMES[f], f] as const))('%s: keeps what was entered, says so, and a second tap sends again', async (_name, fault) => {
-    row.arrange?.()
-    const errors = watchErrors()
-    const app = await mountApp(row)
-    await row.fill(app)
-    const entered = row.entered(app)
-    const route = app.route()
-    const broken = breakReplies(fault, row.op)
-    await row.send(app)
-    expect(broken.hits()).toBe(1)
-    expect(app.toasts()).toContain('网络请求失败')
-    expect(app.has('.van-toast--loading')).toBe(false)
-    expect(app.route()).toBe(route)
-    expect(row.entered(app)).toEqual(entered)
-    broken.heal()
-    await row.send(app)
-    expect(app.requests(row.op.path).map((r) => r.code)).toEqual([1])
-    expect(errors().filter((e) => !/request .* failed|not a JSON record/.test(e))).toEqual([])
-  })
-})
+formFaultTable(FORMS)
 
 // Waiting for the first answer is shown as waiting, never as "nothing there" (some of these pages
 // used to show their empty state while page 1 loaded).

@@ -6,6 +6,7 @@ import { fakeImages, type FakePlatform } from '@/platform/fakes'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 
 const at = (h: number, m: number, s: number) => new Date(2025, 5, 18, h, m, s).getTime() / 1000
 
@@ -111,6 +112,20 @@ describe('opening', () => {
     await app.click('[data-test=send]')
     expect(send).not.toHaveBeenCalled()
     expect(shownTexts(app)).toEqual(['消息1'])
+  })
+
+  it('a first history page that failed says so instead of an empty chat; the retry fills it', async () => {
+    let history!: ReturnType<typeof vi.spyOn>
+    const { app } = await openChat(texts(2), undefined, (client) => {
+      history = vi.spyOn(client, 'getMessageList').mockRejectedValueOnce(new Error('timeout'))
+    })
+    expect(shownTexts(app)).toEqual([])
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    await app.click('加载失败，点击重试')
+    await app.advance(400)
+    expect(history).toHaveBeenCalledTimes(2)
+    expect(shownTexts(app)).toEqual(['消息1', '消息2'])
+    expect(app.has('加载失败，点击重试')).toBe(false)
   })
 
   it('says so when chat is unavailable, and asks nothing', async () => {
@@ -267,16 +282,23 @@ describe('report', () => {
     expect(reason(app)).toBe('')
   })
 
-  it('a refused report keeps the reason', async () => {
-    server.use(serve(forum_feedback, {}, () => fail('举报太频繁')))
+  it.each([
+    ['refused', () => { server.use(serve(forum_feedback, {}, () => fail('举报太频繁'))); return { heal: () => server.resetHandlers() } }, '举报太频繁'],
+    ['sent into an HTML 500', () => breakReplies('html500', forum_feedback), '网络请求失败'],
+    ['sent into a dropped connection', () => breakReplies('dropped', forum_feedback), '网络请求失败'],
+  ] as const)('a report %s keeps the reason and says why; confirming again sends it again', async (_case, breakIt, told) => {
     const { app } = await openChat()
+    const broken = breakIt()
     await app.click('举报')
     await app.type('请输入举报理由', '广告')
     await confirm(app)
     await app.advance(400)
-    expect(app.toasts()).toContain('举报太频繁')
+    expect(app.toasts()).toContain(told)
     await app.click('举报')
     expect(reason(app)).toBe('广告')
+    broken.heal()
+    await confirm(app)
+    await vi.waitFor(() => expect(app.requests('forum_feedback').map((r) => r.code)).toContain(1))
   })
 })
 

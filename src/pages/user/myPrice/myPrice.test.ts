@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { get_config, ice_money_log, money_log, withdraw_log } from '@/api'
+import { get_config, getWallet, ice_money_log, money_log, withdraw_log } from '@/api'
+import { open } from '@/framework'
 import { server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
@@ -140,6 +141,21 @@ describe('wallet', () => {
     expect(app.route()).toBe('pages/user/myPrice/withdraw')
     await app.back()
     expect(app.requests('getWallet').length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('while the summary is on its way it shows no amount, only that it waits', async () => {
+    const app = await mountApp({ route: 'pages/user/myPrice/guize', user: CHEN })
+    const held = holdReplies(getWallet)
+    const going = open('/pages/user/myPrice/price')
+    await vi.waitFor(() => expect(held.asked()).toBe(1))
+    await vi.waitFor(() => expect(app.route()).toBe('pages/user/myPrice/price'))
+    expect(app.find('[data-test=money]').text()).toBe('￥-- 加载中...')
+    expect(app.has('[data-test=money] [data-state=loading]')).toBe(true)
+    expect(app.page().text()).not.toMatch(/￥\d/)
+    held.release()
+    await going
+    await app.settle()
+    expect(app.find('[data-test=money]').text()).toBe('￥128.50')
   })
 
   it.each([

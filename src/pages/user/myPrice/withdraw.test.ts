@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { wallet } from '@mock/data/wallet'
 import { fail, ok, serve } from '@mock/lib/op'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { mountApp, type MountedApp } from '@/test/harness'
 import type { FakePlatform } from '@/platform/fakes'
 
@@ -192,5 +193,38 @@ describe('withdrawal: WeChat authorisation', () => {
     accountsOf({ openid: 'oPay-9' })
     const app = await openWithdraw()
     expect(app.has('昵称：--')).toBe(true)
+  })
+})
+
+describe('withdrawal: the form waits for the balance and the saved accounts', () => {
+  it('saved accounts that got no answer hold the form back, rather than asking to bind WeChat; the retry asks only them', async () => {
+    accountsOf({ openid: 'oPay-1', wx_name: '晓雯' })
+    const broken = breakReplies('html500', get_pay_info)
+    const app = await openWithdraw()
+    expect(app.toasts()).toEqual(['网络请求失败'])
+    expect(app.has('提交申请')).toBe(false)
+    expect(app.has('请输入提现金额...')).toBe(false)
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(app.requests('getWallet')).toHaveLength(1)
+    expect(app.requests('get_pay_info').map((r) => r.code)).toEqual([1])
+    expect(app.find('[data-test="openid"]').text()).toBe('oPay-1')
+    expect((app.find('提交申请').element as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('after a withdrawal, a reload that gets no answer keeps the form and its balance', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    accountsOf({ ali_account: 'a@example.com', ali_name: '陈晓雯' })
+    server.use(serve(set_pay_info, {}, () => ok(null)), serve(withdraw, {}, () => ok(null, '申请成功')))
+    const app = await openWithdraw()
+    await fill(app, { amount: '10', method: 'alipay' })
+    const broken = breakReplies('dropped', [getWallet, get_pay_info])
+    await app.click('提交申请')
+    await app.click('确认')
+    await app.advance(2000)
+    expect(app.toasts()).toContain('申请成功')
+    expect(broken.hits()).toBeGreaterThan(0)
+    expect(app.find('[data-test="balance"]').text()).toBe('￥128.50')
+    expect(app.has('提交申请')).toBe(true)
   })
 })

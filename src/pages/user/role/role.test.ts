@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { attest_pub_info, attest_server_info, attest_shop_apply, pub_cate, server_cate } from '@/api'
+import { attest_pub_info, attest_server_info, attest_shop_apply, get_config, pub_cate, roleBanner, server_cate } from '@/api'
 import { open } from '@/framework'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { holdReplies } from '@/test/held'
+import { breakReplies } from '@/test/faults'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 
@@ -113,6 +114,25 @@ describe('role hub', () => {
     expect(app.find('[data-test=agree]').attributes('aria-checked')).toBe('false')
     await app.click(BUTTON[2])
     expect(app.toasts().at(-1)).toBe('请先阅读并同意认证协议')
+  })
+
+  it('the carousel and the rules fail apart: each says so in its place, a retry fills it, a later failed show keeps it', async () => {
+    db.config.sign_rule = '<p>认证需实名</p>'
+    const broken = breakReplies('html500', roleBanner)
+    const app = await hub(1)
+    expect(app.has('认证需实名')).toBe(true)
+    expect(app.find('.role__banner').text()).toBe('加载失败，点击重试')
+    broken.heal()
+    await app.click('.role__banner [data-state="failed"]')
+    expect(app.findAll('.role__banner img')).toHaveLength(3)
+    const again = breakReplies('dropped', [get_config, roleBanner])
+    await app.click('《认证协议》')
+    await app.back()
+    // the agreement's text, then the hub's rules and carousel
+    expect(again.hits()).toBe(3)
+    expect(app.findAll('.role__banner img')).toHaveLength(3)
+    expect(app.has('认证需实名')).toBe(true)
+    expect(app.has('加载失败，点击重试')).toBe(false)
   })
 
   it('opening "《认证协议》" leaves the box unticked', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { attest_pub_info, attest_server_info, attest_shop_status, server_cate } from '@/api'
 import { Global } from '@/config'
 import { mountApp, type MountedApp } from '@/test/harness'
+import { breakReplies } from '@/test/faults'
 import { server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 
@@ -119,6 +120,17 @@ describe('application status pages', () => {
     const app = await mountApp({ route: SHOP, user: 6 })
     expect(below(app)).toBe(false)
     expect(app.toasts()).toEqual(['服务器繁忙'])
+  })
+
+  it('no answer: the error state in place of the sheet, no button; a retry shows the application', async () => {
+    const broken = breakReplies('brokenJson', attest_shop_status)
+    const app = await mountApp({ route: SHOP, user: 6 })
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    expect(button(app)).toBeUndefined()
+    broken.heal()
+    await app.click('加载失败，点击重试')
+    expect(state(app)).toBe('审核中')
+    expect(button(app)).toBe('返回')
   })
 
   it('the seeded shop under audit (赵磊) reads from the stand-in', async () => {
