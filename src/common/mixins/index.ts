@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import type { UserInfo } from '@/types'
 import type { VersionInfo } from '@/api'
 import { KEY_LOGIN_ROUTE } from '@/common/js/launch'
-import { imgurl } from '@/common/js/utils'
+import { imgurl } from '@/common/js/picture'
 
 const CHAT_ROUTE = '/pages/chat/msg/chat'
 
