@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { ui } from '@/framework'
-import type { Need } from '@/types'
+import type { Need } from '@/api'
 import { mountApp } from '@/test/harness'
 import NeedsItem from './needs-item.vue'
 

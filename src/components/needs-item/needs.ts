@@ -1,6 +1,6 @@
 // What the need pages show alike: the reward of a need, and where their pictures preview.
 import { Global } from '@/config'
-import type { Need } from '@/types'
+import type { Need } from '@/api'
 
 /** "￥" + the reward, 0 when the need has none. */
 export function needAmount(need: Pick<Partial<Need>, 'amount'>): string {
