@@ -2,7 +2,7 @@
 // Each page whose sources send through `useSubmit` (page-sources.ts) has its buttons here.
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
-import type { Route } from '@/pages'
+import type { Route } from '@/framework'
 import * as api from '@/api'
 import { DEMO_SMS_CODE, db } from '@mock/node'
 import type { DbServiceOrder } from '@mock/schema'

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Endpoint } from '@/api'
 import { mountApp, type MountedApp, type MountOptions } from '@/test/harness'
 import { breakReplies, FAULT_NAMES, FAULTS, REFUSAL_MSG } from '@/test/faults'
-import type { Route } from '@/pages'
+import type { Route } from '@/framework'
 import { PAGES } from './page-sources'
 import { watchErrors } from './watch'
 

@@ -1,7 +1,8 @@
 // The scan the hardening tables take their pages from: what it finds through each way a page
 // reaches its code, and what it must not pick up from a neighbour.
 import { describe, expect, it } from 'vitest'
-import { pages, type Route } from '@/pages'
+import type { Route } from '@/framework'
+import { pages } from '@/pages'
 import { areaOf, NOT_MET } from './fault-table'
 import { PAGES, pageSource } from './page-sources'
 

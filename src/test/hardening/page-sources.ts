@@ -1,7 +1,8 @@
 // What the hardening tables need to know of every registered page, read from the sources: the
 // page's file and what it reaches (its own imports, the kit's controls its template names, the
 // named pieces of a folder's index), so a new page joins the tables without anyone listing it.
-import { pages, type Route } from '@/pages'
+import type { Route } from '@/framework'
+import { pages } from '@/pages'
 
 const SOURCES = import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts', '!/src/**/*.typecheck.ts', '!/src/test/**'], {
   query: '?raw', import: 'default', eager: true,

@@ -3,7 +3,7 @@
 // row here saying how it is opened.
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '@/test/harness'
-import type { Route } from '@/pages'
+import type { Route } from '@/framework'
 import type { SentRequest } from '@mock/node'
 import { db } from '@mock/node'
 import { forumDb } from '@mock/data/forum'

@@ -2,7 +2,7 @@
 // page-sources.ts), given markup that tries to run script: none of it can run and its words stay readable.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/harness'
-import type { Route } from '@/pages'
+import type { Route } from '@/framework'
 import { payloads } from '@/test/rich-text-payloads'
 import { db } from '@mock/node'
 import { home } from '@mock/data/home'
