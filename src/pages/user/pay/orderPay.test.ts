@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { mountApp, type MountedApp } from '@/test/harness'
 import OrderPay from './orderPay.vue'
 import PayResult from './payResult.vue'
-import { openPay } from './handover'
+import { openPay } from '@/features/pay/handover'
 
 const PAY = 'pages/user/pay/orderPay'
 const RESULT = 'pages/user/pay/payResult'
