@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small test pages defined inline */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
