@@ -37,6 +37,7 @@ declare module 'vue' {
     PictureGrid: typeof import('./src/components/picture-grid/picture-grid.vue')['default']
     ReportDialog: typeof import('./src/components/report-dialog/report-dialog.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
+    RichTextView: typeof import('./src/components/rich-text/rich-text-view.vue')['default']
     ShareBtn: typeof import('./src/components/share-btn/share-btn.vue')['default']
     SysMsgList: typeof import('./src/components/sys-msg-list/sys-msg-list.vue')['default']
     TabStrip: typeof import('./src/components/tab-strip/tab-strip.vue')['default']

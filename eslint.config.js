@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-local/**', 'e2e/screenshots/**', 'node_modules/**', 'public/mockServiceWorker.js', 'components.d.ts', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-local/**', 'dist-bench/**', '.bench/**', 'e2e/screenshots/**', 'node_modules/**', 'public/mockServiceWorker.js', 'components.d.ts', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -83,9 +83,71 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// The entry page's chunk, with what it imports, is fetched beside the entry rather than after it
+// has run: nearly every start shows the home tab (a link to another page opens it beneath). Its
+// style sheets are fetched early too, without holding up the first paint.
+const ENTRY_PAGE = 'src/pages/tabbar/home.vue'
+function preloadEntryPage(): Plugin {
+  let base = '/'
+  return {
+    name: 'orlisk:preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(ENTRY_PAGE))
+        if (!page) return
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || chunk.isEntry || files.has(name)) return
+          files.add(name)
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet)
+          chunk.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+// The launch screen (inline in index.html) paints before the app's style sheet has come: the sheet
+// is linked after it, in the body, where it holds up only what follows (the app, whose script
+// waits for it as before). Fetched beside the entry page's chunks, it would otherwise keep the
+// screen white for a fifth of a second on a slow network.
+function launchScreenFirst(): Plugin {
+  return {
+    name: 'orlisk:launch-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = [...html.matchAll(/^[ \t]*<link rel="stylesheet"[^>]*>\n?/gm)].map((m) => m[0])
+        if (!sheets.length || !html.includes('<div id="app">')) return html
+        let out = html
+        for (const sheet of sheets) out = out.replace(sheet, '')
+        return out.replace('<div id="app">', `${sheets.map((t) => t.trim()).join('\n    ')}\n    <div id="app">`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    preloadEntryPage(),
+    launchScreenFirst(),
     requireServerSettings(),
     dropStandInWorker(),
     iconFontAsFile(),

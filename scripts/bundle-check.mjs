@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET = 100 * 1024
+const BUDGET = 80 * 1024
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
@@ -81,6 +81,12 @@ for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
 console.log(`render-blocking CSS: ${(cssTotal / 1024).toFixed(1)} KB gzipped (budget ${CSS_BUDGET / 1024} KB)`)
 if (cssTotal > CSS_BUDGET) {
   console.error('render-blocking CSS is over budget (an inlined font or picture?)')
+  process.exit(1)
+}
+
+// The entry page's chunk is fetched beside the entry (vite.config.ts, preloadEntryPage), not after it has run.
+if (entryPageKey && !html.includes(`rel="modulepreload" crossorigin href="/${manifest[entryPageKey].file}"`)) {
+  console.error(`index.html does not preload the entry page's chunk ${manifest[entryPageKey].file}`)
   process.exit(1)
 }
 

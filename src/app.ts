@@ -5,7 +5,8 @@ import api, { type Api } from '@/api'
 import { isRequestFailure } from '@/common/js/http'
 import { dataMixin, globalMixin } from '@/common/mixins'
 import { Global } from '@/config'
-import { installFramework } from '@/framework'
+import { installFramework, prefetchCode } from '@/framework'
+import { loadRichTextView } from '@/components/rich-text/load'
 import { appConfig, pages, tabBar } from '@/pages'
 import { platform } from '@/platform'
 import { createStore, useStore } from '@/store'
@@ -67,5 +68,7 @@ export function createOrliskApp(): VueApp {
   shared.$isResolve = () => complete()
 
   installFramework(app, { pages, tabBar, appConfig })
+  // Most pages opened from the home tab show rich text: its view comes with the pages fetched ahead.
+  prefetchCode(loadRichTextView)
   return app
 }

@@ -1,10 +1,13 @@
 import { createOrliskApp } from './app'
 import { startDemoIfNeeded } from './demo'
+import { askHomeFirstCall } from './pages/tabbar/home-first'
 
 async function main(): Promise<void> {
   // The demo's stand-in servers must answer before the first page asks anything.
   await startDemoIfNeeded()
-  createOrliskApp().mount('#app')
+  const app = createOrliskApp()
+  askHomeFirstCall()
+  app.mount('#app')
 }
 
 void main()

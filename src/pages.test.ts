@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { appConfig, pages, tabBar } from './pages'
 
 const findPage = (path: string) => pages.find((p) => p.path === path)
-import { pageLoader, resolvePage } from './framework/resolve'
+import { loadPage, pageFile, resolvePage } from './framework/resolve'
 import PlaceholderPage from './framework/PlaceholderPage.vue'
 
 describe('page registry', () => {
@@ -37,17 +37,16 @@ describe('page registry', () => {
   })
 
   it('maps every route to its page file, or to the placeholder page until it is built', async () => {
-    for (const { path } of pages) {
-      const { placeholder } = pageLoader(path)
-      expect(placeholder, path).toBe(!existsSync(`src/${path}.vue`))
-    }
-    const unbuilt = pages.find((p) => pageLoader(p.path).placeholder)
+    const built = await Promise.all(pages.map(async ({ path }) => !!(await pageFile(path))))
+    pages.forEach(({ path }, i) => expect(built[i], path).toBe(existsSync(`src/${path}.vue`)))
+    const unbuilt = pages.find((_, i) => !built[i])
     if (unbuilt) expect(await resolvePage(unbuilt.path)).toBe(PlaceholderPage)
+    expect(await resolvePage('pages/not/built')).toBe(PlaceholderPage)
   })
 
   it('a page fetched ahead opens without another trip through the module loader', async () => {
     const route = 'pages/tabbar/home'
-    const { default: fetched } = await pageLoader(route).load()
+    const { default: fetched } = await loadPage(route)
     let opened: unknown
     void resolvePage(route).then((component) => { opened = component })
     // microtasks only: the loader would take a task

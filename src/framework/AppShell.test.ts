@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { back, getCurrentPages, open, relaunch, removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, ui } from './index'
 import { ROUTES, log, registry, settle, startShell, stopShell } from '@/test/probe'
+import { startShows } from './start'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => stopShell(wrapper))
@@ -262,6 +263,8 @@ describe('address', () => {
     wrapper = await startShell(hash)
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(wrapper.find('.orlisk-tabbar').exists()).toBe(tabBar)
+    // what the entry reads before the start, to ask the home tab's first call early
+    for (const route of [ROUTES.home, ROUTES.forum, ROUTES.download, ROUTES.user]) expect(startShows(route), route).toBe((stack as string[]).includes(route))
   })
 
   it('goes home from a page opened from the address: the back arrow and the browser back alike', async () => {

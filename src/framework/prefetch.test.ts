@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRegistry } from './registry'
-import { prefetchPages, resetPrefetch, startPrefetch } from './prefetch'
+import { prefetchCode, prefetchPages, resetPrefetch, startPrefetch } from './prefetch'
 import { ROUTES, registry } from '@/test/probe'
 
 const fetched: string[] = []
 let failing = new Set<string>()
 vi.mock('./resolve', () => ({
-  pageLoader: (route: string) => ({
-    placeholder: route === 'pages/not/built',
-    load: async () => {
-      fetched.push(route)
-      if (failing.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
-      return { default: {} }
-    },
-  }),
+  pageFile: async (route: string) =>
+    route === 'pages/not/built'
+      ? undefined
+      : async () => {
+          fetched.push(route)
+          if (failing.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
+          return { default: {} }
+        },
 }))
 
 beforeEach(() => {
@@ -39,6 +39,16 @@ describe('prefetch', () => {
     prefetchPages([ROUTES.idea])
     await vi.advanceTimersByTimeAsync(5000)
     expect(fetched).toEqual([...TABS, ROUTES.forum, ROUTES.notice, ROUTES.idea])
+  })
+
+  it('fetches other code after the pages, and nothing before the first content', async () => {
+    const load = vi.fn(async () => { fetched.push('code') })
+    prefetchCode(load)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(load).not.toHaveBeenCalled()
+    startPrefetch()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fetched).toEqual([...TABS, ROUTES.forum, ROUTES.notice, 'code'])
   })
 
   it('skips routes without a page file, and asks again for a chunk that failed', async () => {

@@ -1,10 +1,12 @@
-// Page chunks fetched ahead while the main thread is idle, once the first page has painted, so that
-// a tap on a tab or on an entry of the home tab opens its page without waiting for the network.
+// Page chunks fetched ahead while the main thread is idle, once the first screen's content has
+// painted, so that a tap on a tab or on an entry of the home tab opens its page without waiting for
+// the network. Code that pages load on first use (`prefetchCode`) comes after the pages.
 import { registry } from './registry'
-import { pageLoader } from './resolve'
+import { pageFile } from './resolve'
 import type { Route } from './url'
 
 const queued: string[] = []
+const code: (() => Promise<unknown>)[] = []
 const fetched = new Set<string>()
 let started = false
 let scheduled = false
@@ -15,7 +17,7 @@ type Idle = (run: (deadline?: { timeRemaining(): number }) => void) => void
 const whenIdle: Idle = (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 300))
 
 function schedule() {
-  if (!started || scheduled || !queued.length) return
+  if (!started || scheduled || !(queued.length || code.length)) return
   scheduled = true
   const mine = generation
   whenIdle((deadline) => {
@@ -24,11 +26,17 @@ function schedule() {
     // One chunk at least, more while the idle period lasts.
     do {
       const route = queued.shift()
-      if (route === undefined || fetched.has(route)) continue
+      if (route === undefined) {
+        code.shift()?.().catch(() => {}) // its first use reports a failure
+        continue
+      }
+      if (fetched.has(route)) continue
       fetched.add(route)
-      const { load, placeholder } = pageLoader(route)
-      if (!placeholder) load().catch(() => fetched.delete(route)) // a later open reports the failure
-    } while (queued.length && (deadline?.timeRemaining() ?? 0) > 5)
+      // a route without a page file has nothing to fetch; a later open reports a failure
+      pageFile(route)
+        .then((load) => load?.())
+        .catch(() => fetched.delete(route))
+    } while ((queued.length || code.length) && (deadline?.timeRemaining() ?? 0) > 5)
     schedule()
   })
 }
@@ -39,7 +47,13 @@ export function prefetchPages(routes: readonly Route[]): void {
   schedule()
 }
 
-/** The first page has painted: the tab pages and the app's prefetch list come first. */
+/** Fetches this code ahead, after the pages. */
+export function prefetchCode(load: () => Promise<unknown>): void {
+  if (!code.includes(load)) code.push(load)
+  schedule()
+}
+
+/** The first screen's content has painted: the tab pages and the app's prefetch list come first. */
 export function startPrefetch(): void {
   const { tabBar, appConfig } = registry()
   queued.unshift(...tabBar.list.map((t) => t.pagePath), ...appConfig.prefetch)
@@ -50,6 +64,7 @@ export function startPrefetch(): void {
 export function resetPrefetch(): void {
   generation++
   queued.length = 0
+  code.length = 0
   fetched.clear()
   started = false
   scheduled = false

@@ -1,10 +1,26 @@
 // Finds the component of a route: src/pages/<route>.vue, each its own lazily loaded chunk;
-// a route without a file shows the shared placeholder page.
+// a route without a file shows the shared placeholder page. The entry holds the loaders of the
+// pages a start can show (the tab pages, the pages a link opens alone); the table of every page,
+// with each page's list of chunks, is a chunk of its own, fetched by the prefetch or by the first
+// open of another page.
 import { markRaw, type Component } from 'vue'
 
-type Loader = () => Promise<{ default: Component }>
+type Module = { default: Component }
+type Loader = () => Promise<Module>
+type Files = Record<string, Loader>
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const startFiles: Files = import.meta.glob<Module>(['../pages/tabbar/*.vue', '../pages/user/share/forumArticle-h5.vue', '../pages/user/share/download.vue'])
+let allFiles: Promise<Files> | undefined
+// A table that failed to come is asked for again on the next open.
+const everyFile = () =>
+  (allFiles ??= import('./page-table').then(
+    (m) => m.files,
+    (err: unknown) => {
+      allFiles = undefined
+      throw err
+    },
+  ))
+
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 let override: Record<string, Component> | undefined
@@ -18,19 +34,24 @@ export function setPageComponents(map: Record<string, Component> | undefined): v
 // which costs a task before the page can render.
 const loaded = new Map<string, Component>()
 
-/** The loader of a route's own page file, or the placeholder's when the page is not built yet. */
-export function pageLoader(route: string): { load: Loader; placeholder: boolean } {
-  const own = files[`../${route}.vue`]
-  if (!own) return { load: placeholder, placeholder: true }
-  const load = async () => {
+/** The loader of a route's own page file, or undefined when the page is not built yet. */
+export async function pageFile(route: string): Promise<Loader | undefined> {
+  const key = `../${route}.vue`
+  const own = startFiles[key] ?? (await everyFile())[key]
+  if (!own) return undefined
+  return async () => {
     const mod = await own()
     loaded.set(route, markRaw(mod.default))
     return mod
   }
-  return { load, placeholder: false }
+}
+
+/** Fetches a route's page (or the placeholder when it is not built yet). */
+export async function loadPage(route: string): Promise<Module> {
+  return ((await pageFile(route)) ?? placeholder)()
 }
 
 export async function resolvePage(route: string): Promise<Component> {
   if (override) return markRaw(override[route] ?? (await placeholder()).default)
-  return loaded.get(route) ?? markRaw((await pageLoader(route).load()).default)
+  return loaded.get(route) ?? markRaw((await loadPage(route)).default)
 }

@@ -2,18 +2,19 @@
 // (`platform.payment.requestPayment(...)`), never keep a facility: installPlatform swaps them.
 import { browserAudio, type AudioFacility } from './audio'
 import { browserAuth, type AuthFacility } from './auth'
-import { browserClipboard, type ClipboardFacility } from './clipboard'
+import type { ClipboardFacility } from './clipboard'
 import { browserCloud, type CloudFacility } from './cloud'
-import { browserFeedback, type FeedbackFacility } from './feedback'
+import type { FeedbackFacility } from './feedback'
 import { absentIm, type ImFacility } from './im'
-import { browserLocation, type LocationFacility } from './location'
-import { browserMedia, type MediaFacility } from './media'
-import { browserPayment, type PaymentFacility } from './payment'
-import { browserPhone, type PhoneFacility } from './phone'
-import { browserPreview, type PreviewFacility } from './preview'
+import { onFirstUse } from './later'
+import type { LocationFacility } from './location'
+import type { MediaFacility } from './media'
+import type { PaymentFacility } from './payment'
+import type { PhoneFacility } from './phone'
+import type { PreviewFacility } from './preview'
 import { browserRuntime, type RuntimeFacility } from './runtime'
-import { browserScan, type ScanFacility } from './scan'
-import { browserShare, type ShareFacility } from './share'
+import type { ScanFacility } from './scan'
+import type { ShareFacility } from './share'
 import { browserSystem, type SystemFacility } from './system'
 
 export interface Platform {
@@ -34,20 +35,22 @@ export interface Platform {
   im: ImFacility
 }
 
+// What the start uses (system information, the runtime, the IM client) comes with the app; the
+// rest with their first call.
 function browserPlatform(): Platform {
   return {
     system: browserSystem,
-    location: browserLocation,
+    location: onFirstUse(() => import('./location').then((m) => m.browserLocation), { getLocation: true, chooseLocation: true, openLocation: true }),
     auth: browserAuth,
     cloud: browserCloud,
-    payment: browserPayment,
-    share: browserShare,
-    clipboard: browserClipboard,
-    phone: browserPhone,
-    media: browserMedia,
-    preview: browserPreview,
-    scan: browserScan,
-    feedback: browserFeedback,
+    payment: onFirstUse(() => import('./payment').then((m) => m.browserPayment), { requestPayment: true }),
+    share: onFirstUse(() => import('./share').then((m) => m.browserShare), { shareToWechat: true }),
+    clipboard: onFirstUse(() => import('./clipboard').then((m) => m.browserClipboard), { setText: true }),
+    phone: onFirstUse(() => import('./phone').then((m) => m.browserPhone), { makePhoneCall: true }),
+    media: onFirstUse(() => import('./media').then((m) => m.browserMedia), { chooseImage: true, chooseVideo: true }),
+    preview: onFirstUse(() => import('./preview').then((m) => m.browserPreview), { previewImage: true }),
+    scan: onFirstUse(() => import('./scan').then((m) => m.browserScan), { scanCode: true }),
+    feedback: onFirstUse(() => import('./feedback').then((m) => m.browserFeedback), { vibrate: true, playAlertSound: true, playRingtone: true }),
     audio: browserAudio,
     runtime: browserRuntime,
     // A browser has no IM client: chat is unavailable unless one is installed (the demo's, a shell's).

@@ -38,7 +38,8 @@ import { createOrliskApp } from '@/app'
 import { forgetToldFault } from '@/common/js/http'
 import { getCurrentPages, storage, ui, type Query } from '@/framework'
 import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
-import { pageLoader } from '@/framework/resolve'
+import { loadPage } from '@/framework/resolve'
+import { loadRichTextView } from '@/components/rich-text/load'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, type Platform } from '@/platform'
 import { db, journal, server, useStandIn, type SentRequest } from '@mock/node'
@@ -47,13 +48,21 @@ import { forgetHolds, heldNow } from './held'
 
 useStandIn()
 
-// The first app of a file would pay for compiling the framework's overlays, the control kit and the
-// home tab beneath every page: seconds on a loaded machine, counted against that one test's time.
+// The first app of a file would pay for compiling the framework's overlays, the control kit, the
+// home tab beneath every page and what pages load on first use: seconds on a loaded machine,
+// counted against that one test's time.
 // Compiled here, before the tests, under a hook time-out of their own.
 const WARM_UP_MS = 60_000
 beforeAll(async () => {
   await import('@/framework/overlays')
-  await pageLoader('pages/tabbar/home').load()
+  await loadPage('pages/tabbar/home')
+  // what pages fetch on first use: the rich-text view, the home tab's feed card, back-to-top and player
+  await loadRichTextView()
+  await Promise.all([
+    import('@/components/dynamic-info/dynamic-info.vue'),
+    import('@/components/back-top/back-top.vue'),
+    import('@/components/video-popup/video-popup.vue'),
+  ])
 }, WARM_UP_MS)
 
 // Captured before any test can fake timers, so that settling never waits on a faked clock.

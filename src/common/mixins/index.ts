@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { UserInfo, VersionInfo } from '@/types'
 import { KEY_LOGIN_ROUTE } from '@/common/js/launch'
-import { imgurl } from '@/common/js/utils'
+import { imgurl } from '@/common/js/picture'
 
 const CHAT_ROUTE = '/pages/chat/msg/chat'
 

@@ -1,2 +1,2 @@
 export { default as RichText } from './rich-text.vue'
-export { sanitizeRichText, type RichTextOptions } from './sanitize'
+export { loadRichTextView } from './load'

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Global } from '@/config'
-import RichText from './rich-text.vue'
+import RichText from './rich-text-view.vue'
+import LazyRichText from './rich-text.vue'
 import { sanitizeRichText } from './sanitize'
 import { payloads } from '@/test/rich-text-payloads'
 
@@ -91,5 +92,21 @@ describe('rich-text view', () => {
     expect((wrapper.find('p:last-child').element as HTMLElement).style.display).toBe('')
     expect(pwned).not.toHaveBeenCalled()
     wrapper.unmount()
+  })
+})
+
+describe('rich-text, as pages use it', () => {
+  it('fetches the view with the sanitiser when it first shows, then renders the cleaned text with the page\'s class', async () => {
+    const wrapper = mount(LazyRichText, {
+      props: { content: '<p onclick="__pwned()">公告</p><script>__pwned()</script>', imgStyle: 'width:100%' },
+      attrs: { class: 'notice' },
+    })
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.rich-text').exists()).toBe(true))
+    const root = wrapper.find('.rich-text').element as HTMLElement
+    expect(root.classList.contains('notice')).toBe(true)
+    expect(root.innerHTML).toBe('<p>公告</p>')
+    await wrapper.setProps({ content: '<b>新</b>' })
+    expect(root.innerHTML).toBe('<b>新</b>')
   })
 })

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ad_list, community_notice, forum_list, goodslist, nowCommunity, type Endpoint } from '@/api'
 import { ROW_STEP } from '@/composables/usePagedList'
 import { storage, ui } from '@/framework'
+import { askEarly, forgetEarly } from '@/common/js/early'
+import { WAITING_PICTURE, firstContentShown, resetFirstContent } from '@/framework/first-content'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { breakReplies, type Fault } from '@/test/faults'
 import { holdReplies } from '@/test/held'
@@ -30,7 +32,10 @@ function sent(app: MountedApp) {
 const barTitle = (app: MountedApp) => app.find('.home__place').text()
 const posts = (app: MountedApp) => app.findAll('.home__post').length
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+  forgetEarly()
+})
 
 describe('home tab: load and show', () => {
   it.each([
@@ -337,6 +342,83 @@ describe('home tab: sharing a post', () => {
     await app.click('.home__post .dynamic-info__action')
     await app.click('取消')
     expect(app.platform.share.calls).toHaveLength(1)
+  })
+})
+
+describe('home tab: content first', () => {
+  // Pictures with an address, by what they show; the first carousel picture apart.
+  const asked = (app: MountedApp) => {
+    const src = (selector: string) => app.page().findAll(selector).filter((img) => img.attributes('src') && img.attributes('src') !== WAITING_PICTURE).length
+    return {
+      slides: src('.home__carousel-img'), tiles: src('.home__tile'), column: src('.home__column-img'),
+      avatars: src('.home__forum-avatar') + src('.goods-card__avatar'), goods: src('.goods-card .picture-grid__picture'),
+    }
+  }
+  // the shown and the hidden icon of each tab
+  const tabIcons = () => [...document.querySelectorAll('.orlisk-tabbar img')].filter((img) => img.getAttribute('src') !== WAITING_PICTURE).length
+
+  it('asks the first carousel picture first; the others, the notice\'s rich text and the hidden tab icons once it is drawn', async () => {
+    resetFirstContent(false)
+    const app = await mountApp({ route: HOME })
+    const first = app.find('.home__carousel-img')
+    expect(first.attributes()).toMatchObject({ fetchpriority: 'high' })
+    expect(first.attributes('src')).toMatch(/^https:\/\/img\.orlisk\.test\/uploads\/seed\/ad-1-/)
+    expect(asked(app)).toEqual({ slides: 1, tiles: 0, column: 0, avatars: 0, goods: 0 })
+    expect(app.find('.goods-card').exists()).toBe(true) // the goods are in the page, their pictures wait
+    expect(app.page().find('.home__notice .rich-text').exists()).toBe(false)
+    expect(tabIcons()).toBe(4)
+
+    first.element.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(firstContentShown.value).toBe(true))
+    await app.settle()
+    const after = asked(app)
+    expect(after).toMatchObject({ slides: 3, tiles: 3, column: 3 })
+    expect(after.avatars).toBeGreaterThan(0)
+    expect(after.goods).toBeGreaterThan(0)
+    expect(app.page().find('.home__notice .rich-text').text()).toContain('二次供水水箱清洗')
+    expect(tabIcons()).toBe(8)
+  })
+
+  it.each([
+    ['a first picture that fails', (app: MountedApp) => app.find('.home__carousel-img').element.dispatchEvent(new Event('error'))],
+    ['no carousel rows', () => server.use(serve(ad_list, { guest: true }, () => ok([])))],
+    ['a failed carousel', () => server.use(serve(ad_list, { guest: true }, () => fail('服务器繁忙')))],
+    ['a failed nowCommunity', () => server.use(serve(nowCommunity, { guest: true }, () => fail('服务器繁忙')))],
+  ])('shows the rest at once after %s', async (_, happen) => {
+    resetFirstContent(false)
+    const before = happen as (app?: MountedApp) => void
+    if (before.length === 0) before()
+    const app = await mountApp({ route: HOME })
+    if (before.length > 0) before(app)
+    await vi.waitFor(() => expect(firstContentShown.value).toBe(true))
+    await app.settle()
+    expect(asked(app).tiles).toBe(3)
+  })
+
+  it.each([
+    ['a scroll of the tab', (app: MountedApp) => app.reachBottom()],
+    ['another page', (app: MountedApp) => app.click('周边店铺')],
+  ])('asks every picture once the user moves on: %s', async (_, move) => {
+    resetFirstContent(false)
+    const app = await mountApp({ route: HOME })
+    expect(firstContentShown.value).toBe(false)
+    await move(app)
+    expect(firstContentShown.value).toBe(true)
+  })
+
+  it('a start on a page over the tab does not wait for the tab\'s carousel', async () => {
+    resetFirstContent(false)
+    await mountApp({ route: 'pages/home/forum/forum' })
+    await vi.waitFor(() => expect(firstContentShown.value).toBe(true))
+  })
+
+  it('takes the community the entry asked for while the tab was on its way, and asks it no more', async () => {
+    askEarly(nowCommunity)
+    const app = await mountApp({ route: HOME })
+    // the feed's first page may come anywhere after nowCommunity, as when the tab asks itself
+    expect(sent(app).filter((c) => !c.startsWith('forum_list'))).toEqual(['nowCommunity', 'ad_list 1', 'ad_list 2', `community_notice ${community('翠竹苑').id}`, 'goodslist'])
+    expect(app.requests('nowCommunity')).toHaveLength(1)
+    expect(barTitle(app)).toBe('翠竹苑')
   })
 })
 
