@@ -3,6 +3,7 @@
 // against it (browser tests, benchmarks). `bend` lets a caller fail calls the way a real server does.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { getResponse } from 'msw'
+import { resetDb } from './db'
 import { handlers } from './handlers'
 import { API_BASE, IMG_BASE } from './lib/hosts'
 
@@ -32,7 +33,9 @@ async function bodyOf(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
+/** Lays the seeded world anew and serves it on `port` (any free one by default). */
 export async function startStandInServer(options: { port?: number; host?: string; latencyMs?: number } = {}): Promise<StandInServer> {
+  resetDb()
   const host = options.host ?? '127.0.0.1'
   const handle: StandInServer = {
     url: '',

@@ -30,14 +30,18 @@ export function takeUnserved(): string[] {
 
 let used = false
 /**
- * Answers this test file's requests from the stand-ins: listens before the first test, and after
- * each test drops handlers added with `server.use`, lays the database anew and forgets the requests.
+ * Answers this test file's requests from the stand-ins: lays the seeded database and listens before
+ * the first test, and after each test drops handlers added with `server.use`, lays the database
+ * anew and forgets the requests.
  * A request that no stand-in serves fails like an unreachable host, and fails the test with its path.
  */
 export function useStandIn() {
   if (used) return
   used = true
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeAll(() => {
+    resetDb()
+    server.listen({ onUnhandledRequest: 'error' })
+  })
   afterEach(() => {
     server.resetHandlers()
     resetDb()

@@ -2,7 +2,8 @@
 // provider's order information; the sandbox payment settles it once the user confirms, as the
 // provider's notification would on the real server.
 import { centsText } from '@/common/js/money'
-import { db, type Cents, type DbPayment } from './db'
+import { db } from './db'
+import type { Cents, DbPayment } from './schema'
 import { now, orderNo } from './records'
 import type { PayMethod, PayOrderType } from '@/types'
 import { f } from './lib/fields'

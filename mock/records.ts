@@ -1,5 +1,6 @@
 // How the stand-in writes its rows out: the records the app reads, in the server's shapes.
-import { db, type DbCommunity, type DbUser } from './db'
+import { db } from './db'
+import type { DbCommunity, DbUser } from './schema'
 import { refuse } from './lib/op'
 
 export function communityRecord(c: DbCommunity) {

@@ -1,6 +1,6 @@
 // The seeded community: two cities, five residential communities, residents of every role, a shop,
 // a home-service provider, and the open orders and settings the app's screens start from.
-import type { Db, DbUser } from './db'
+import type { Db, DbUser } from './schema'
 import { IMG_BASE } from './lib/hosts'
 import { drawPicture } from './lib/pictures'
 import { hoursAgo as ago, quarterText, seedNo } from './lib/clock'

@@ -1,7 +1,8 @@
 // The stand-in servers' whole world as one text: the database, every data module's tables and the
 // seeded present, so that the demo keeps what its user did across reloads of the tab. Seeded files
 // (under uploads/seed/) are drawn again from the seed rather than kept.
-import { db, resetDb, type StoredFile } from './db'
+import { db, resetDb } from './db'
+import type { StoredFile } from './schema'
 import { forumDb } from './data/forum'
 import { goodsDb } from './data/goods'
 import { home } from './data/home'

@@ -1,7 +1,7 @@
 // The page registry: every route of the app, the tab bar and the app configuration.
 // One table; the page list, the route records and the tab bar all derive from it.
 
-import type { BarStyle, PageRecord, TabBarConfig } from '@/framework'
+import type { BarStyle, PageRecord, Route, TabBarConfig } from '@/framework'
 
 // [route, title, bar, tab icon name (tab pages only)]
 type Row = readonly [path: string, title: string, bar: BarStyle, tabIcon?: string]
@@ -141,11 +141,13 @@ const table = [
   ['pages/user/share/forumArticle-h5', '帖子详情', 'own'],
 ] as const satisfies readonly Row[]
 
-/** Every registered route path, e.g. "pages/tabbar/home". */
-export type Route = (typeof table)[number][0]
-
-/** A navigation url of a registered page: "/" + its route, optionally "?" + query text. */
-export type RouteUrl = `/${Route}` | `/${Route}?${string}`
+// Hands every route path of the table to the framework's navigation types (`RegisteredRoutes`),
+// so `Route` and `RouteUrl` of `@/framework` name exactly these.
+declare module '@/framework/url' {
+  interface RegisteredRoutes {
+    route: (typeof table)[number][0]
+  }
+}
 
 const rows: readonly Row[] = table
 

@@ -1,6 +1,6 @@
 // Forum posts, comments of posts and videos, likes, reports and community memberships: their
 // tables and the seeded board of 翠竹苑 and 和睦新村. Laid anew by resetDb() after the shared seed.
-import type { Db, DbUser } from '../db'
+import type { Db, DbUser } from '../schema'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { hoursAgo as ago } from '../lib/clock'

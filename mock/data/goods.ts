@@ -2,7 +2,7 @@
 // sale in 翠竹苑 (pictures and videos, one sold out), their comments and likes, and 陈晓雯's orders.
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import type { Db, DbUser } from '../db'
+import type { Db, DbUser } from '../schema'
 import { forumDb } from './forum'
 import { hoursAgo as ago } from '../lib/clock'
 import { demoClip } from '../lib/clip'

@@ -1,6 +1,6 @@
 // The buyer's goods orders in every state (陈晓雯's, and others' at 丽华鲜果铺) with their shipping,
 // pick-up and evaluation details. Service evaluations are seeded with the service orders.
-import type { Db, DbGoodsOrder, DbShopGoods } from '../db'
+import type { Db, DbGoodsOrder, DbShopGoods } from '../schema'
 import { hoursAgo as ago, seedNo, seedTime } from '../lib/clock'
 import { shopping } from './shopping'
 

@@ -2,7 +2,7 @@
 // residents' goods on sale in 翠竹苑, a notice in 和睦新村, and more cities to choose from.
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import type { Db, DbUser } from '../db'
+import type { Db, DbUser } from '../schema'
 import { forumDb } from './forum'
 import { dayText, hoursAgo as ago, seedDay, weekdayText } from '../lib/clock'
 import { monthText } from './publish'

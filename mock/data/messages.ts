@@ -1,6 +1,6 @@
 // The platform's system notices and the interaction notices of the residents: their tables and
 // seeded rows.
-import type { Db } from '../db'
+import type { Db } from '../schema'
 import { drawPicture } from '../lib/pictures'
 import { Table } from '../lib/table'
 import { dayText, hoursAgo as hours, monthName, quarterText } from '../lib/clock'

@@ -1,5 +1,5 @@
 // The shop owner's side of 丽华鲜果铺: orders waiting in every owner tab and verified pick-ups.
-import type { Db } from '../db'
+import type { Db } from '../schema'
 import { hoursAgo as ago, orderNoAt } from '../lib/clock'
 
 export interface EndedSettlement { shop_id: number; community_id: number; end_time: number }

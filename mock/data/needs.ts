@@ -1,7 +1,7 @@
 // Grabbed orders of paid needs, and the seeded needs of 翠竹苑: the hall's open needs,
 // 陈晓雯's own in every state and the orders she grabbed. Laid anew by resetDb() after the board,
 // whose residents publish here too. Times follow the clock, so the service windows are live.
-import type { Db, DbNeed, DbUser } from '../db'
+import type { Db, DbNeed, DbUser } from '../schema'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { now } from '../records'

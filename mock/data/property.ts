@@ -1,7 +1,7 @@
 // Property services: fee categories and more fee items beside the shared seed's one, 陈晓雯's
 // paid fees, and the repair and complaint families with their categories and filed requests.
 // Laid anew by resetDb() after the shared seed.
-import type { Db, DbPropertyItem } from '../db'
+import type { Db, DbPropertyItem } from '../schema'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { hoursAgo as ago, monthName, quarterText, seedDay } from '../lib/clock'

@@ -2,7 +2,7 @@
 // table's: introduction, pictures, place), and the
 // paid home adverts of 丽华鲜果铺 in this month and the next (months follow the clock at start, so
 // the advert form finds those places taken).
-import type { Db, DbUser } from '../db'
+import type { Db, DbUser } from '../schema'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { hoursAgo } from '../lib/clock'

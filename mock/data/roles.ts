@@ -1,7 +1,7 @@
 // Role applications: the hub's banners, the welfare and service applications with their audit
 // states, and the shop applications. Seeded: 王建国 (welfare) and 李国强 (service) granted, 张丽华's
 // shop granted, 刘芳's service application rejected with a reply, 赵磊's shop under audit; 陈晓雯 none.
-import type { Db } from '../db'
+import type { Db } from '../schema'
 import { Table } from '../lib/table'
 import { IMG_BASE } from '../lib/hosts'
 import { drawPicture } from '../lib/pictures'

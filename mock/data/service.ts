@@ -1,7 +1,7 @@
 // Home services: the category groups, three more providers beside 李国强 with their listings,
 // evaluations of finished orders (one left without its buyer, one with a follow-up), and 陈晓雯's
 // service orders at every status. Deadlines follow the clock, so the demo's count-downs run.
-import type { Db, DbServiceOrder, DbUser } from '../db'
+import type { Db, DbServiceOrder, DbUser } from '../schema'
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
 import { now } from '../records'

@@ -2,7 +2,7 @@
 // with variants and stock, evaluations with pictures and a follow-up, favourites and a cart.
 import { Table } from '../lib/table'
 import { drawPicture } from '../lib/pictures'
-import type { Cents, Db, DbShopGoods, DbUser } from '../db'
+import type { Cents, Db, DbShopGoods, DbUser } from '../schema'
 import { hoursAgo as ago } from '../lib/clock'
 
 export interface DbShopCategory { id: number; shop_id: number; name: string; pid: number; weigh: number }

@@ -1,7 +1,7 @@
 // The user centre's world: orders in every state for the me tab's counters (陈晓雯 as buyer, 张丽华's
 // shop and 李国强's services with orders waiting), wallet amounts, and what the account pages send in
 // (feedback, real-name applications, proven phone numbers).
-import type { Db } from '../db'
+import type { Db } from '../schema'
 import { hoursAgo as ago, seedNo } from '../lib/clock'
 
 export interface DbFeedback { id: number; user_id: number; query: string; images: string; createtime: number }

@@ -2,7 +2,7 @@
 // (an Alipay and a WeChat account saved) and 王建国 (no account saved yet). A balance log's `after`
 // runs through to the user's present balance.
 import type { PayMethod } from '@/types'
-import type { Cents, Db, DbUser } from '../db'
+import type { Cents, Db, DbUser } from '../schema'
 import { Table } from '../lib/table'
 import { hoursAgo as ago } from '../lib/clock'
 

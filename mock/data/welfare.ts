@@ -1,6 +1,6 @@
 // Public-welfare workers' profiles (role 2): an introduction, pictures and a place. 王建国 has one with
 // three pictures; a worker without a row reads as an empty profile.
-import type { Db } from '../db'
+import type { Db } from '../schema'
 import { drawPicture } from '../lib/pictures'
 
 export interface DbWelfareProfile {

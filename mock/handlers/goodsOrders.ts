@@ -6,7 +6,8 @@ import {
   getOrderCommentRes, getOrderInfo, getOrderList, product_comment, updCartNum,
 } from '@/api'
 import { centsText } from '@/common/js/money'
-import { db, type DbGoodsOrder, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbGoodsOrder, DbUser } from '../schema'
 import { shopping } from '../data/shopping'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'

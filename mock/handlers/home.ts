@@ -6,7 +6,8 @@ import {
   forum_user_list, getCityList, goodslist, my_community_list, now_city, nowCommunity,
 } from '@/api'
 import { centsText } from '@/common/js/money'
-import { db, type DbCommunity, type DbUser, type DbUserGoods } from '../db'
+import { db } from '../db'
+import type { DbCommunity, DbUser, DbUserGoods } from '../schema'
 import { forumDb, isMember } from '../data/forum'
 import { home } from '../data/home'
 import { monthText } from '../data/publish'

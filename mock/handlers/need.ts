@@ -2,7 +2,8 @@
 // publisher's withdrawal and confirmation. A window that ran out completes its order on the next read.
 import { myNeeds, needList, needsCancel, needsDetail, needsDone, publishNeeds, qd_order, snatch } from '@/api'
 import { centsText } from '@/common/js/money'
-import { db, type DbNeed, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbNeed, DbUser } from '../schema'
 import { needsDb, SERVICE_WINDOW_S, type DbNeedOrder } from '../data/needs'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'

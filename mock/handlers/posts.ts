@@ -2,7 +2,8 @@
 // likes, deletes, reports, the membership check, and the share logo served at the app's base.
 import { http, HttpResponse } from 'msw'
 import { checkset, del_article, del_comment, forum_feedback, forum_info, forum_list, forum_love, media_detail, media_love } from '@/api'
-import { db, type DbMedia, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbMedia, DbUser } from '../schema'
 import { forumDb, isMember, type DbComment, type DbLike, type DbPost, type DbReport } from '../data/forum'
 import { f } from '../lib/fields'
 import { API_BASE } from '../lib/hosts'

@@ -1,7 +1,8 @@
 // Role applications: the hub's banners, the welfare and service applications and their states, and
 // the shop application (one path: POST files one or, with nothing, tells whether one exists; GET its state).
 import { attest_pub, attest_pub_info, attest_server, attest_server_info, attest_shop_apply, attest_shop_status, roleBanner } from '@/api'
-import { db, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbUser } from '../schema'
 import { publishDb } from '../data/publish'
 import { rolesDb, type DbAttest, type DbShopApply } from '../data/roles'
 import { serviceDb } from '../data/service'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, useStandIn } from '../node'
 import { serviceDb } from '../data/service'
-import type { DbServiceOrder } from '../db'
+import type { DbServiceOrder } from '../schema'
 import { call, tokenFor } from '../testing'
 
 useStandIn()

@@ -6,7 +6,8 @@ import {
   server_order_detail, server_order_list, server_receive, server_server_done,
 } from '@/api'
 import { centsText } from '@/common/js/money'
-import { db, type DbService, type DbServiceOrder, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbService, DbServiceOrder, DbUser } from '../schema'
 import { serviceDb, type DbServiceComment } from '../data/service'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'

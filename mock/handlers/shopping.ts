@@ -6,7 +6,8 @@ import {
   goodsFollow, orderGoodsList, product_lists, shopIndex,
 } from '@/api'
 import { centsText, sumCents, type Cents } from '@/common/js/money'
-import { db, type DbAddress, type DbGoodsSku, type DbShop, type DbShopGoods, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbAddress, DbGoodsSku, DbShop, DbShopGoods, DbUser } from '../schema'
 import { shopping, type DbGoodsComment } from '../data/shopping'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'

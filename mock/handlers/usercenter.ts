@@ -4,7 +4,8 @@ import {
   changemobile, check_mobile, edit_user, feedback, getOrderNum, getShopInfo, getWallet, loginOff, server_order_num, truename,
 } from '@/api'
 import { centsText } from '@/common/js/money'
-import { db, type DbGoodsOrder, type DbServiceOrder } from '../db'
+import { db } from '../db'
+import type { DbGoodsOrder, DbServiceOrder } from '../schema'
 import { usercenter } from '../data/usercenter'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'

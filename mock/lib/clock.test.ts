@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { db, resetDb } from '../db'
 import { forumDb } from '../data/forum'
 import { home } from '../data/home'
@@ -8,6 +8,7 @@ import { anchorSeed, calendar, dayText, monthName, quarterText, SEED_WRITTEN, se
 /** Unix seconds of a time in China's zone. */
 const cst = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo - 1, d, h, mi) / 1000 - 8 * 3600
 
+beforeAll(() => resetDb())
 afterEach(() => {
   anchorSeed(SEED_WRITTEN)
   resetDb()

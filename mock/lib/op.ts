@@ -8,7 +8,8 @@ import type { ApiResponse } from '@/types'
 import { checkFields, type Checked, type FieldSpec, type Fields } from './fields'
 import { journal, type SentRequest, type TokenState } from './journal'
 import { API_BASE } from './hosts'
-import { db, type DbUser } from '../db'
+import { db } from '../db'
+import type { DbUser } from '../schema'
 import { tokenDigest } from '../records'
 
 export type Reply<T = unknown> = ApiResponse<T>

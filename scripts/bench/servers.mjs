@@ -79,6 +79,9 @@ export async function loadStandIns(root, apiBase, imgBase) {
   })
   const { demoHandlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
   const { dispatched } = await vite.ssrLoadModule('/mock/lib/op.ts')
+  // The database is empty until it is laid: the seeded world, as the demo's start lays it.
+  const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
+  resetDb()
   const { getResponse } = await import('msw')
   const handlers = dispatched(demoHandlers)
   return {

@@ -2,20 +2,14 @@
 // adverts, residents' goods with comments and orders, the membership check and property services.
 // Several property paths have no leading "/": the server is reached with a single slash there.
 import type {
-  AdvertCate,
-  AdvertSite,
   Community,
   ConfigCate,
-  HomeAdvert,
-  MediaPost,
-  MembershipCheck,
   PagedList,
   PayMethod,
+  PersonRef,
   PostComment,
   ProviderOrderInfo,
   UserGoods,
-  UserGoodsComment,
-  UserGoodsOrder,
 } from '@/types'
 import { form, json, jsonText, query, type Field, type NoParams } from './define'
 
@@ -90,6 +84,71 @@ export interface CaseParams {
 }
 
 type AdSlot = { site: AdvertSite | Field; month: string; cate: AdvertCate | Field }
+
+/** 0: the user has not joined the current community. */
+export type MembershipCheck = number
+
+export interface MediaPost {
+  id: Field
+  user_id: Field
+  user: PersonRef
+  createtime: Field
+  content: string
+  file: string
+  loves: Field
+  is_love: Field
+  comments?: Field
+  amount?: Field
+  community?: string
+}
+
+export interface UserGoodsComment {
+  id: Field
+  user_id: Field
+  user: PersonRef
+  is_mine?: boolean | Field
+  is_love?: Field
+  loves?: Field
+  query: string
+  createtime: Field
+}
+
+/** 0 hidden card, 1 to be received, 2 received (with time), 3 received */
+export type UserGoodsOrderStatus = number
+
+export interface UserGoodsOrder {
+  id: Field
+  status: UserGoodsOrderStatus
+  updatetime?: Field
+  createtime: Field
+  main: PersonRef
+  user: PersonRef
+  goods_title: string
+  price: Field
+  goods_nums: Field
+  goods: { type?: Field; images_text?: string[]; video?: string }
+  amount: Field
+  receive_time?: Field
+}
+
+/** 1 the home carousel, 2 the home advert column */
+export type AdvertCate = 1 | 2
+
+/** The eight places of one advert kind in one month. */
+export type AdvertSite = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+export interface HomeAdvert {
+  paytime?: Field
+  amount?: Field
+  community?: { title?: string }
+  cate?: Field
+  site?: Field
+  year?: Field
+  month?: Field
+  one_image?: string
+  image?: string
+  store_id?: Field
+}
 
 export const nowCommunity = form<NoParams, Community>('/api/community.index/index')
 export const updLngLat = form<{ longitude: Field; latitude: Field }>('/api/user/updLngLat')

@@ -1,5 +1,5 @@
 // Forum posts, comments, likes and reports, and the residents of a community.
-import type { ForumPost, PagedList, PostComment } from '@/types'
+import type { PagedList, PersonRef, PostComment } from '@/types'
 import { form, query, type Field } from './define'
 
 export interface CommunityResident {
@@ -10,6 +10,19 @@ export interface CommunityResident {
 
 /** Exactly one target: a post, a video or a chat peer. */
 export type ReportTarget = { forum_id: Field } | { media_id: Field } | { user_id: Field }
+
+export interface ForumPost {
+  id: Field
+  user_id: Field
+  user: PersonRef
+  createtime: Field
+  title?: string
+  content: string
+  image?: string[] | null
+  comments: Field
+  loves: Field
+  is_love: Field
+}
 
 /** `images` is sent only when there are pictures. */
 export const forum_send = form<{ title: string; content: string; images?: string }>('/api/forum/send')

@@ -1,6 +1,7 @@
 // The one server-interface object that every page reaches (also importable operation by operation).
 // Each area module declares its operations one per line: body kind (query = GET, form / json /
-// jsonText = POST), path exactly as the server expects it, the record sent and the reply's data.
+// jsonText = POST), path exactly as the server expects it, the record sent and the reply's data;
+// the records only that area's operations carry sit above them (shared ones are in @/types).
 // A name that two areas share is declared once. Two pairs of names are the same call:
 // getEditGoodsDetail / getEditGoods and propertybannerdetail / get_config.
 import * as user from './user'

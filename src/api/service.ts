@@ -7,14 +7,8 @@ import type {
   LngLat,
   PagedList,
   PayMethod,
+  PersonRef,
   ProviderOrderInfo,
-  ServiceEvaluation,
-  ServiceListing,
-  ServiceOrder,
-  ServiceOrderCounts,
-  WelfareCategory,
-  WelfarePerson,
-  WelfareProfile,
 } from '@/types'
 import { form, query, type AnyParams, type Field, type NoParams } from './define'
 
@@ -61,6 +55,111 @@ export interface ServiceCommentParams {
   special_star: Field
   attitude_star: Field
   order_star: Field
+}
+
+export interface ServiceOrderCounts {
+  un_pay: Field
+  un_receive: Field
+  un_server: Field
+  un_comment: Field
+  my: Field
+}
+
+export interface WelfareCategory {
+  id: Field
+  title: string
+}
+
+export interface WelfarePerson {
+  user_id: Field
+  user: PersonRef
+  distance: string
+  cate: string
+}
+
+export interface WelfareProfile {
+  user: PersonRef
+  query: string
+  /** picture paths joined by "," */
+  image: string
+  area?: string
+  address?: string
+  lat?: Field
+  lng?: Field
+}
+
+export interface ServiceEvaluation {
+  id: Field
+  user_id: Field
+  createtime: Field
+  buy?: PersonRef
+  special_star: Field
+  attitude_star: Field
+  other_star: Field
+  query: string
+  images?: string[]
+  append_query?: string
+  append_images?: string[]
+  append_log?: Field
+  server?: { image?: string; title?: string; price?: Field } | null
+}
+
+export interface ServiceListing {
+  id?: Field
+  user_id?: Field
+  user?: PersonRef & { is_true?: Field }
+  sex?: Field
+  cates?: string[]
+  distance?: string
+  title: string
+  price: Field
+  nums?: Field
+  image?: string
+  images?: string[]
+  content?: string
+  content_images?: string[]
+  area?: string
+  address?: string
+  lat?: Field
+  lng?: Field
+  start?: Field
+}
+
+/** Always text: "0" to pay, "1" to accept, "2" to serve, "5" to confirm, "3" to evaluate, "4" done, "-1" cancelled */
+export type ServiceOrderStatus = '0' | '1' | '2' | '5' | '3' | '4' | '-1'
+
+export interface ServiceOrder {
+  id: Field
+  order_no: string
+  status: ServiceOrderStatus | string
+  user_id: Field
+  user?: PersonRef
+  buy?: PersonRef
+  info?: { title?: string; image?: string }
+  price: Field
+  nums: Field
+  amount: Field
+  address_name?: string
+  address_mobile?: string
+  address?: string
+  mark?: string
+  createtime?: Field
+  paytime?: Field
+  receivetime?: Field
+  confimtime?: Field
+  paytype?: PayMethod | string
+  pay_endtime?: Field
+  order_endtime?: Field
+}
+
+/** Storage `goodsInfo` in the service evaluation flow. */
+export interface EvaluatedService {
+  title: string
+  image: string
+  price: Field
+  nums: Field
+  /** the provider's user id */
+  id: Field
 }
 
 /** `data`: the name of the user's city. */

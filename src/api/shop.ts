@@ -1,17 +1,6 @@
 // Shops nearby and their goods, favourites, cart, checkout and payment of goods orders, and the
 // shop owner's shop, goods and their variants (sku), categories, orders, pick-up verification and renewal.
-import type {
-  Address,
-  GoodsEvaluation,
-  GoodsOrder,
-  GoodsShelfStatus,
-  GoodsSku,
-  PagedList,
-  PayMethod,
-  ShopCategory,
-  ProviderOrderInfo,
-  ShopGoods,
-} from '@/types'
+import type { Address, GoodsOrder, PagedList, PayMethod, ProviderOrderInfo, ShopCategory } from '@/types'
 import { form, jsonText, type AnyParams, type Field, type NoParams } from './define'
 
 /** A shop as buyers see it: the rows of `getShopList` and the `shop_res` of `shopIndex`. */
@@ -139,6 +128,66 @@ export interface PickupOrder {
   taketime_text: string
   state: Field
   is_go_shop: Field
+}
+
+export type GoodsShelfStatus = 'normal' | 'hidden'
+
+export interface GoodsSku {
+  id?: Field
+  difference: string
+  price: string
+  market_price: string
+}
+
+export interface ShopGoods {
+  id: Field
+  shop_id: Field
+  title: string
+  shop_category_id?: Field
+  shop_cat_name?: string
+  images: string[]
+  content?: string
+  content_image?: string
+  status?: GoodsShelfStatus
+  price?: Field
+  max_price?: Field
+  sales?: Field
+  score?: Field
+  is_collect?: Field
+  sku_res?: GoodsSku[]
+}
+
+/** One goods line chosen for ordering (storage `orderParamArr` holds a list of them). */
+export interface OrderParam {
+  goods_id: Field
+  sku_id: Field
+  number: number
+}
+
+/** The names of rating, text, pictures, time and author are the server's goods evaluation record's. */
+export interface GoodsEvaluation {
+  id: Field
+  goods_id: Field
+  /** 1 to 5 stars */
+  score?: Field
+  comment?: string
+  /** a list of paths, or one text of paths joined by "," */
+  images?: string[] | string
+  /** Unix seconds */
+  createtime?: Field
+  user?: { nickname?: string; avatar?: string }
+  goods?: { title?: string; images?: string[] | string; price?: Field; nums?: Field }
+  suk?: string
+  comment_chase?: { content?: string; images?: string[] | string } | null
+}
+
+/** Storage `goodsInfo` in the goods follow-up flow: the evaluation's `goods` with `sku` = its `suk`. */
+export interface EvaluatedGoods {
+  title?: string
+  images?: string[] | string
+  price?: Field
+  nums?: Field
+  sku?: string
 }
 
 export const getShopList = form<

@@ -2,21 +2,13 @@
 // real-name verification, the buyer's goods orders, notices and the user's own posts and goods.
 import type {
   Address,
-  AttestStatus,
   GoodsOrder,
-  GoodsOrderCounts,
-  InteractionNotice,
   LoginResult,
   PagedList,
-  RoleApplication,
-  ShopApplication,
-  ShopVerify,
-  SystemNotice,
+  PayMethod,
+  PersonRef,
   UserGoods,
   UserInfo,
-  VersionInfo,
-  WalletSummary,
-  WithdrawRequest,
 } from '@/types'
 import { form, query, type AnyParams, type Field, type NoParams } from './define'
 
@@ -87,6 +79,92 @@ export interface EvaluableLine {
   difference: string
   price: Field
   number: Field
+}
+
+export interface VersionInfo {
+  newversion: string
+  androidversion: string
+  /** 1: update without asking */
+  enforce: number
+  downloadurl: string
+}
+
+export interface WalletSummary {
+  money: Field
+  ice_money: Field
+  withdraw: Field
+}
+
+export interface WithdrawRequest {
+  money: Field
+  type: PayMethod
+  ali_account: string
+  ali_name: string
+}
+
+export interface GoodsOrderCounts {
+  not_pay_num: Field
+  wait_deliver_num: Field
+  wait_take_num: Field
+  wait_shop_take_num: Field
+  wait_comment_num: Field
+}
+
+/** -1 no application, 0 under audit, 1 granted, 2 rejected */
+export type AttestStatus = -1 | 0 | 1 | 2
+
+/** 2 under audit, 3 granted, 4 rejected; sent as a number or as text */
+export type ShopVerify = 2 | 3 | 4 | '2' | '3' | '4'
+
+/** What the public-welfare worker (`cate_id`) and service provider (`cate_ids`) forms send. */
+export interface RoleApplication {
+  community_id: Field
+  community_name: string
+  cate_id?: Field
+  cate_ids?: string
+  area: string
+  address: string
+  lat: Field
+  lng: Field
+  /** 1 男, 2 女 */
+  sex: Field
+  idcards_images: string
+  orther_images: string
+}
+
+export interface ShopApplication {
+  avatar: string
+  business_hours: string
+  address: string
+  longitude: Field
+  latitude: Field
+  address_detail: string
+  community_id: Field
+  community_name: string
+  other_image: string
+  /** 1 男, 2 女 */
+  gender: Field
+  business_license_image: string
+  number_head_image: string
+  number_country_image: string
+}
+
+export interface SystemNotice {
+  id?: Field
+  title: string
+  content: string
+  image?: string
+  createtime: Field
+  show_switch?: unknown
+}
+
+export interface InteractionNotice {
+  id?: Field
+  user: PersonRef
+  type_text: string
+  query: string
+  option_text: { type: 'media' | 'forum' | string; id: Field; cate: Field }
+  createtime: Field
 }
 
 export const auth_sms = form<{ mobile: string; event: SmsEvent }>('/api/sms/send')

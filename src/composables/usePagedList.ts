@@ -3,7 +3,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom } from '@/framework'
 import { isRequestFault } from '@/common/js/fault'
-import type { ApiResponse, LoadMoreStatus } from '@/types'
+import type { ApiResponse } from '@/types'
+import type { LoadMoreStatus } from '@/components/load-more'
 
 /** What one reply contributes: its rows and, when the reply knows it, the size of the whole list. */
 export interface PageChunk<T = unknown> {

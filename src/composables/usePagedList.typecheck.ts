@@ -1,6 +1,6 @@
 // Compile-time checks only (vue-tsc): each @ts-expect-error line must fail to compile.
 import { getQrOrderGoodsList, getSettledList, getShopList, money_log, product_comment, qd_order, type MoneyLogRow, type NearbyShop, type PickupLine, type SettlementOffer } from '@/api'
-import type { GoodsEvaluation, NeedOrder } from '@/types'
+import type { GoodsEvaluation, NeedOrder } from '@/api'
 import { pageReaders, usePagedList } from './usePagedList'
 
 export function rowTypes(): void {

@@ -1,6 +1,5 @@
 // Compile-time checks only (vue-tsc): each @ts-expect-error line must fail to compile.
-import type { EmitFn } from 'vue'
-import type { ChatBubbleEmits, ChatMessage, Community, ShopCategory } from '@/types'
+import type { ChatMessage, Community, ShopCategory } from '@/types'
 import { events, useAppEvent } from '@/framework'
 
 export function appEvents(community: Community, category: ShopCategory, messages: ChatMessage[]): void {
@@ -23,12 +22,4 @@ export function appEvents(community: Community, category: ShopCategory, messages
   events.on('choosearea', (c) => void c.name)
   // @ts-expect-error an unknown event name
   useAppEvent('choose-area', () => {})
-}
-
-export function bubbleEmits(emit: EmitFn<ChatBubbleEmits>): void {
-  emit('send-keyword', '你好')
-  // @ts-expect-error the quick text is a text
-  emit('send-keyword', 1)
-  // @ts-expect-error an unknown event
-  emit('sendKeyword', '你好')
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { isRecord, readHandover } from './handover'
-import { storage } from './storage'
+import { plantStored } from '@/test/framework'
 
 afterEach(() => localStorage.clear())
 
@@ -26,7 +26,7 @@ describe('readHandover', () => {
     ['a record', { id: 3 }],
     ['a record stored as JSON text of its own', JSON.stringify({ id: 3 })],
   ])('reads %s that passes the guard', (_what, value) => {
-    storage.set('addressInfo', value)
+    plantStored('addressInfo', value)
     expect(readHandover('addressInfo', isPicked)).toEqual({ id: 3 })
   })
 })

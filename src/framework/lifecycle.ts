@@ -2,7 +2,8 @@
 // inside a page; they follow that page and are dropped when the calling component unmounts.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { absorb, reportError } from './errors'
-import { PAGE_KEY, type HookName, type PageEntry, type PageHooks } from './stack'
+import { PAGE_KEY } from './page-key'
+import type { HookName, PageEntry, PageHooks } from './stack'
 import type { Query } from './url'
 
 // The page whose lifecycle handler is running: code in a handler acts for that page.

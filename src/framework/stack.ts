@@ -45,8 +45,6 @@ export interface PageEntry {
   el: HTMLElement | null
 }
 
-export { PAGE_KEY } from './page-key'
-
 /** Every live page, in the order it was created (the render order). */
 export const alive = shallowRef<PageEntry[]>([])
 /** The road back, bottom first. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from './storage'
+import { plantStored } from '@/test/framework'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -23,7 +24,7 @@ describe('storage', () => {
     ['a list', [1, '2']],
     ['null (nobody signed in)', null],
   ])('reads back %s as stored', (_what, value) => {
-    storage.set('k', value)
+    plantStored('k', value)
     expect(storage.get('k')).toEqual(value)
   })
 
@@ -47,7 +48,7 @@ describe('storage', () => {
   it('logs and goes on when a value cannot be stored', () => {
     failing()
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(() => storage.set('k', 1)).not.toThrow()
+    expect(() => plantStored('k', 1)).not.toThrow()
     expect(error).toHaveBeenCalled()
   })
 
@@ -56,19 +57,19 @@ describe('storage', () => {
     ['a BigInt', { amount: 10n }],
   ])('logs %s that JSON cannot write, goes on and keeps the stored value', (_, value) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    storage.set('k', { id: 0 })
-    expect(() => storage.set('k', value)).not.toThrow()
+    plantStored('k', { id: 0 })
+    expect(() => plantStored('k', value)).not.toThrow()
     expect(error).toHaveBeenCalledTimes(1)
     expect(error.mock.calls[0][0]).toContain('"k"')
     expect(storage.get('k')).toEqual({ id: 0 })
   })
 
   it('stores undefined as no value, removes and clears', () => {
-    storage.set('a', 1)
-    storage.set('a', undefined)
+    plantStored('a', 1)
+    plantStored('a', undefined)
     expect(localStorage.getItem('a')).toBeNull()
-    storage.set('b', 2)
-    storage.set('c', 3)
+    plantStored('b', 2)
+    plantStored('c', 3)
     storage.remove('b')
     expect(storage.get('b')).toBeUndefined()
     expect(storage.get('c')).toBe(3)

@@ -1,6 +1,17 @@
 // Synchronous key-value storage over localStorage, values kept as JSON text.
 // Reading never throws: an absent, unreadable or inaccessible value reads as undefined.
 
+/**
+ * What each storage key holds. The framework names no key and no record: the app fills this in by
+ * declaration merging (`declare module '@/framework/storage' { interface StoredRecords { … } }`,
+ * src/stored.ts), so storing a record of the wrong shape, or under a key nobody declared, does not
+ * compile. Reading stays unchecked: another build or a hand may have left anything there.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface StoredRecords {}
+
+export type StorageKey = keyof StoredRecords & string
+
 function store(): Storage | undefined {
   try {
     return globalThis.localStorage
@@ -22,7 +33,7 @@ export const storage = {
 
   /** Storing undefined removes the key: there is no JSON text for it. A value JSON cannot write
    *  (circular, BigInt) is logged and the stored one kept, as when the store itself refuses. */
-  set(key: string, value: unknown): void {
+  set<K extends StorageKey>(key: K, value: StoredRecords[K] | undefined): void {
     try {
       const text = JSON.stringify(value)
       if (text === undefined) store()?.removeItem(key)

@@ -1,8 +1,19 @@
 // Navigation urls: "/" + route path + optional "?a=1&b=2". Query values stay exactly as written
 // (no percent-decoding): a page decodes a value once where it needs to, with decodeQuery.
-import type { Route, RouteUrl } from '@/pages'
 
-export type { Route, RouteUrl }
+/**
+ * The routes the app registers. The framework knows none: the registry fills this in by
+ * declaration merging (`declare module '@/framework/url' { interface RegisteredRoutes { route: … } }`),
+ * so a misspelt route does not compile anywhere while the framework imports nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface RegisteredRoutes {}
+
+/** Every registered route path, e.g. "pages/tabbar/home". */
+export type Route = RegisteredRoutes extends { route: infer R extends string } ? R : string
+
+/** A navigation url of a registered page: "/" + its route, optionally "?" + query text. */
+export type RouteUrl = `/${Route}` | `/${Route}?${string}`
 
 /** A page's query: any key may be missing. */
 export type Query = Record<string, string | undefined>

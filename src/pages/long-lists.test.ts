@@ -26,11 +26,12 @@ async function scrollPane(app: MountedApp) {
 }
 
 describe('long lists scrolled through 500 rows', () => {
+  // `query` is read in the test: the seeded world is laid before the first one, not when the table is built.
   it.each([
     {
       list: 'the forum feed',
       route: 'pages/home/forum/forum',
-      query: {} as Record<string, string | number>,
+      query: () => ({}) as Record<string, string | number>,
       standIn: () => {
         const rows = many(postRecord(forumDb.posts.find((p) => p.images.length > 1)!, undefined))
         return serve(forum_list, { guest: true }, ({ raw }) => ok(paged(rows, raw.page, raw.pagesize)))
@@ -42,7 +43,7 @@ describe('long lists scrolled through 500 rows', () => {
     {
       list: 'the video list',
       route: 'pages/home/video/video',
-      query: {} as Record<string, string | number>,
+      query: () => ({}) as Record<string, string | number>,
       standIn: () => {
         const rows = many(mediaRecord(db.media.find((m) => m.status === 'normal')!, undefined))
         return serve(media_list, { guest: true }, ({ raw }) => ok(paged(rows, raw.page, 10)))
@@ -54,7 +55,7 @@ describe('long lists scrolled through 500 rows', () => {
     {
       list: "a shop's goods",
       route: 'pages/home/shop/shopDetail',
-      query: { id: db.shops.all()[0].id } as Record<string, string | number>,
+      query: () => ({ id: db.shops.all()[0].id }) as Record<string, string | number>,
       standIn: () => {
         const rows = many({ title: '有机蔬菜礼盒', price: '39.90', sales: 12, images: ['uploads/seed/offer-1-0.svg'] })
         return serve(product_lists, { guest: true }, ({ raw }) => ok(paged(rows, raw.page, 10)))
@@ -66,7 +67,7 @@ describe('long lists scrolled through 500 rows', () => {
   ])('$list holds no video player and no picture loaded ahead of the view', async ({ route, query, standIn, row, scroll, posters }) => {
     server.use(standIn())
     const community = communityRecord(db.communities.find((c) => c.title === '翠竹苑')!)
-    const app = await mountApp({ route, query, user: 1, storage: { now_community: community } })
+    const app = await mountApp({ route, query: query(), user: 1, storage: { now_community: community } })
     for (let turn = 0; turn < ROWS && app.page().findAll(row).length < ROWS; turn++) await scroll(app)
     expect(app.page().findAll(row)).toHaveLength(ROWS)
     expect(document.querySelectorAll('video')).toHaveLength(0)

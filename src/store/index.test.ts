@@ -3,6 +3,7 @@ import { setActivePinia } from 'pinia'
 import { storage } from '@/framework'
 import type { UserInfo } from '@/types'
 import { createStore, useChatStore, useStore, type ConversationRecord } from './index'
+import { plantStored } from '@/test/framework'
 
 const user = (over: Partial<UserInfo> = {}): UserInfo => ({
   id: 5, nickname: '小王', avatar: '', mobile: '13800000000',
@@ -32,7 +33,7 @@ describe('sign-in state store', () => {
     ['a stored text', 'garbage'],
     ['a stored list', [1, 2]],
   ])('starts signed out with %s', (_label, value) => {
-    if (value !== undefined) storage.set('user_info', value)
+    if (value !== undefined) plantStored('user_info', value)
     expect(freshStore().userInfo).toBeNull()
   })
 

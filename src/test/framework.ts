@@ -7,6 +7,7 @@ import { resetAppLifecycle } from '@/framework/lifecycle'
 import { resetOverlays } from '@/framework/overlay'
 import { setPageComponents } from '@/framework/resolve'
 import { navigationIdle, resetStack } from '@/framework/stack'
+import { storage } from '@/framework/storage'
 import { resetBadges } from '@/framework/tabbar'
 import { resetPrefetch } from '@/framework/prefetch'
 
@@ -37,3 +38,9 @@ export function usePageComponents(map: Record<string, Component>): void {
 
 /** Resolves once every navigation asked for so far has settled and its page is shown. */
 export { navigationIdle }
+
+/**
+ * `storage.set` for any key and any value: what another build, an older version or a hand in the
+ * browser may have left, for tests of the readers' guards (the app's own writes are typed by key).
+ */
+export const plantStored = storage.set as (key: string, value: unknown) => void

@@ -37,7 +37,7 @@ import * as api from '@/api'
 import { createOrliskApp } from '@/app'
 import { forgetToldFault } from '@/common/js/http'
 import { getCurrentPages, storage, ui, type Query } from '@/framework'
-import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
+import { navigationIdle, plantStored, resetFramework, usePageComponents } from '@/test/framework'
 import { loadPage } from '@/framework/resolve'
 import { loadRichTextView } from '@/components/rich-text/load'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -285,7 +285,7 @@ export async function mountApp(options: MountOptions): Promise<MountedApp> {
     storage.set('token', token)
     storage.set('user_info', record)
   }
-  for (const [key, value] of Object.entries(options.storage ?? {})) storage.set(key, value)
+  for (const [key, value] of Object.entries(options.storage ?? {})) plantStored(key, value)
 
   const fake = installFakePlatform(typeof options.platform === 'object' ? options.platform : {})
   if (typeof options.platform === 'function') options.platform(fake)

@@ -6,7 +6,7 @@ import { createOrliskApp } from '@/app'
 import { imAppId } from '@/config'
 import { events, getCurrentPages, storage, ui } from '@/framework'
 import { badges } from '@/framework/tabbar'
-import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
+import { navigationIdle, resetFramework, usePageComponents, plantStored } from '@/test/framework'
 import { installPlatform, resetPlatform, type ImClient, type OsName } from '@/platform'
 import { absentIm } from '@/platform/im'
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes'
@@ -150,7 +150,7 @@ describe('launch', () => {
     ['a stored position', { user_info: user, location: { lng: 1, lat: 2 } }],
     ['a stored null user', { user_info: null }],
   ])('asks no position with %s', async (_label, stored) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) plantStored(k, v)
     await launch()
     expect(fake.location.callsOf('getLocation')).toEqual([])
   })
@@ -245,7 +245,7 @@ describe('new-message alert', () => {
     ['other', { vibrate: true, beep: true }, []],
   ])('%s with IM_VOICE %j', (os, setting, expected) => {
     fake.system.info.platform = os
-    if (setting !== undefined) storage.set('IM_VOICE', setting)
+    if (setting !== undefined) plantStored('IM_VOICE', setting)
     setAudio()
     expect(fake.feedback.calls.map((c) => [c.name, ...c.args].join(':'))).toEqual(expected)
     expect(storage.get('IM_VOICE')).toEqual(setting ?? { vibrate: false, beep: true })

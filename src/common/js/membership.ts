@@ -1,5 +1,5 @@
 // The answer of `checkset` for the current community.
-import type { MembershipCheck } from '@/types'
+import type { MembershipCheck } from '@/api'
 
 type Check = MembershipCheck | string | boolean | null | undefined
 

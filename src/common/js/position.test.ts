@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { storage } from '@/framework'
+import { plantStored } from '@/test/framework'
 import { storedPosition } from './position'
 
 describe('storedPosition', () => {
@@ -11,7 +11,7 @@ describe('storedPosition', () => {
     ['half a position', { lat: 30.28 }, { lat: '', lng: '' }],
     ['texts in place of numbers', { lat: '30', lng: '120' }, { lat: '', lng: '' }],
   ])('%s', (_, stored, sent) => {
-    if (stored) storage.set('location', stored)
+    if (stored) plantStored('location', stored)
     expect(storedPosition()).toEqual(sent)
   })
 })

@@ -6,7 +6,7 @@ import { createOrliskApp } from '@/app'
 import { cloudConfig, Global } from '@/config'
 import { getCurrentPages, open, storage, ui } from '@/framework'
 import { badges } from '@/framework/tabbar'
-import { navigationIdle, resetFramework, usePageComponents } from '@/test/framework'
+import { navigationIdle, resetFramework, usePageComponents, plantStored } from '@/test/framework'
 import { resetPlatform, type AuthProvider } from '@/platform'
 import { fakeImages, installFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useChatStore, useStore } from '@/store'
@@ -229,7 +229,7 @@ describe('logOutClearStorage', () => {
     storage.set('location', { lng: 1, lat: 2 })
     storage.set('IM_VOICE', { vibrate: true, beep: false })
     storage.set('is_access_agreement', true)
-    for (const key of ['payData', 'orderParamArr', 'addressInfo', 'editAddress', 'goodsInfo', 'sitem']) storage.set(key, '{"total":1}')
+    for (const key of ['payData', 'orderParamArr', 'addressInfo', 'editAddress', 'goodsInfo', 'sitem']) plantStored(key, '{"total":1}')
   }
 
   it.each([

@@ -1,7 +1,7 @@
 // Picture references, uploads, and the sign-in flows that the sign-in and settings pages call.
 import { applelogin, auth_mobilelogin, auth_wxlogin, getUserinfo, UPLOAD_PATH } from '@/api'
 import { cloudConfig, Global } from '@/config'
-import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui } from '@/framework'
+import { open, relaunch, removeTabBarBadge, setTabBarBadge, storage, ui, type StorageKey, type StoredRecords } from '@/framework'
 import { ONE_TAP_OTHER_WAY, platform, readTempFile, releaseTempFile, type ProviderLoginResult } from '@/platform'
 import { useChatStore, useStore } from '@/store'
 import type { LoginResult, UploadedFile } from '@/types'
@@ -103,7 +103,7 @@ export function setLoginResult(result: LoginResult): Promise<void> {
 }
 
 /** Kept by a sign-out: the phone's own choices (chat alerts, the agreement accepted on it), not the user's data. */
-const PHONE_KEYS = ['IM_VOICE', 'is_access_agreement']
+const PHONE_KEYS = ['IM_VOICE', 'is_access_agreement'] as const satisfies readonly StorageKey[]
 
 /**
  * Forgets the signed-in user: token, record, community, last position and every hand-over record
@@ -114,7 +114,8 @@ export function logOutClearStorage(accountDeleted = false): Promise<void> {
   const kept = accountDeleted ? [] : PHONE_KEYS.map((key) => [key, storage.get(key)] as const).filter(([, value]) => value !== undefined)
   useStore().set_user_info(null)
   storage.clear()
-  for (const [key, value] of kept) storage.set(key, value)
+  // written back as it was read
+  for (const [key, value] of kept) storage.set(key, value as StoredRecords[typeof key])
   useChatStore().setImState('signed-out')
   const im = getImClient()
   if (!im) return Promise.resolve()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ui } from '@/framework'
 import { mountApp } from '@/test/harness'
-import type { HomeAdvert } from '@/types'
+import type { HomeAdvert } from '@/api'
 import { HomeadvItem } from '.'
 
 const HOLDER = 'pages/user/myPublish/myPublish'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import type { Need } from '@/types'
+import type { Need } from '@/api'
 import { mountApp } from '@/test/harness'
 import NeedsItem from './needs-item.vue'
 

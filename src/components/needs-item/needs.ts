@@ -1,5 +1,5 @@
 // What the need pages show alike: the reward of a need.
-import type { Need } from '@/types'
+import type { Need } from '@/api'
 
 /** "￥" + the reward, 0 when the need has none. */
 export function needAmount(need: Pick<Partial<Need>, 'amount'>): string {

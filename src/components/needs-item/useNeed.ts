@@ -5,7 +5,7 @@ import { needsDetail, needsDone } from '@/api'
 import { onPageLoad } from '@/framework'
 import { useLoad } from '@/composables/useLoad'
 import { useConfirmedAction } from '@/composables/useConfirmedAction'
-import type { Need } from '@/types'
+import type { Need } from '@/api'
 
 export function useNeed() {
   const needId = ref('')

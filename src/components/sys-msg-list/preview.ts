@@ -1,4 +1,4 @@
-import type { InteractionNotice } from '@/types'
+import type { InteractionNotice } from '@/api'
 
 /** The newest interaction notice in one line: who did what to the user's post or comment. */
 export function interactionPreview(row: Pick<InteractionNotice, 'user' | 'type_text' | 'query'>): string {

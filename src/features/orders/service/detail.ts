@@ -5,7 +5,7 @@ import { computed, type Ref } from 'vue'
 import { server_comment_detail, server_order_detail } from '@/api'
 import { isRecord } from '@/framework'
 import { useLoad } from '@/composables/useLoad'
-import type { ServiceEvaluation, ServiceOrder } from '@/types'
+import type { ServiceEvaluation, ServiceOrder } from '@/api'
 
 export function useOrderDetail(id: Ref<string>) {
   const order = useLoad(async () => (await server_order_detail({ id: id.value })).data)

@@ -1,7 +1,6 @@
 // Service order statuses as both sides show them, and the tabs of the two order lists.
 import { storage } from '@/framework'
-import type { ServiceOrderListStatus } from '@/api'
-import type { EvaluatedService, ServiceOrder } from '@/types'
+import type { EvaluatedService, ServiceOrder, ServiceOrderListStatus } from '@/api'
 
 type Texts = Partial<Record<string, string>>
 

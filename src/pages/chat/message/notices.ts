@@ -1,6 +1,6 @@
 // What the notice pages share: the system notice hand-over and the interaction notice's sentence and target.
 import { isRecord, routeUrl, type RouteUrl } from '@/framework'
-import type { InteractionNotice, SystemNotice } from '@/types'
+import type { InteractionNotice, SystemNotice } from '@/api'
 
 export const isSystemNotice = (v: unknown): v is SystemNotice => isRecord(v) && typeof v.title === 'string'
 

@@ -1,8 +1,7 @@
 // The cart's arithmetic: ticks, counts and totals are the page's own; only lines and counts live on
 // the server. Amounts are worked out in cents.
-import type { CartGroup, CartLine } from '@/api'
+import type { CartGroup, CartLine, OrderParam } from '@/api'
 import { centsText, sumCents, toCents } from '@/common/js/money'
-import type { OrderParam } from '@/types'
 
 export interface TickedLine extends CartLine {
   checked: boolean

@@ -19,10 +19,10 @@ describe('community notice', () => {
   })
 
   it.each([
-    ['a community without a notice', { now_community: community('金色家园') }],
-    ['no current community', {}],
+    ['a community without a notice', () => ({ now_community: community('金色家园') })],
+    ['no current community', () => ({})],
   ])('shows "暂无内容" for %s', async (_, storage) => {
-    const app = await mountApp({ route: 'pages/home/notice/notice', storage })
+    const app = await mountApp({ route: 'pages/home/notice/notice', storage: storage() })
     expect(app.text()).toContain('暂无内容')
     expect(app.has('img[src="/static/empty/data1.png"]')).toBe(true)
   })

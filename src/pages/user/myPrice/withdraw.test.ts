@@ -70,6 +70,7 @@ describe('withdrawal: checks before anything is sent', () => {
     { why: 'three decimals', amount: '1.005', balance: '128.50' },
     { why: 'three decimals up to the balance', amount: '128.500', balance: '128.50' },
   ])('$why passes to the dialog and is sent as typed', async ({ amount, balance }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     accountsOf({ openid: 'oPay-1', wx_name: '晓雯' }, balance)
     const app = await openWithdraw()
     await fill(app, { amount, method: 'wechat' })
@@ -78,6 +79,8 @@ describe('withdrawal: checks before anything is sent', () => {
     expect(app.has('确认申请提现？')).toBe(true)
     await app.click('确认')
     expect(app.requests('withdraw').map((r) => r.fields.money)).toEqual([amount])
+    // The reply's message follows 2000 ms later: let it come here, not in the next test.
+    await app.advance(2000)
   })
 })
 

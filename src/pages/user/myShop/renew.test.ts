@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getSettledList } from '@/api'
+import { storage } from '@/framework'
 import { server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
@@ -42,7 +43,7 @@ describe('settlement renewal', () => {
     await app.settle()
     expect(payButton(app)).toBe('￥76.50   立即支付')
     await app.click('[data-test="pay"]')
-    expect(JSON.parse(JSON.parse(localStorage.getItem('payData')!))).toEqual({ total: '76.50', params: { community_ids: '7,3', month: 3, order_price: '76.50' } })
+    expect(storage.get('payData')).toEqual({ total: '76.50', params: { community_ids: '7,3', month: 3, order_price: '76.50' } })
     expect(app.stack().at(-1)).toEqual({ route: 'pages/user/pay/orderPay', query: { orderType: 'renew' } })
   })
 

@@ -8,6 +8,7 @@ import { mountApp, type MountedApp } from '@/test/harness'
 import OrderPay from './orderPay.vue'
 import PayResult from './payResult.vue'
 import { openPay } from './handover'
+import { plantStored } from '@/test/framework'
 
 const PAY = 'pages/user/pay/orderPay'
 const RESULT = 'pages/user/pay/payResult'
@@ -24,7 +25,7 @@ function payingPage(payData: unknown, orderType = 'goods') {
       h('button', {
         onClick: () => {
           if (isRaw(payData)) localStorage.setItem('payData', payData.raw)
-          else if (payData !== undefined) storage.set('payData', payData)
+          else if (payData !== undefined) plantStored('payData', payData)
           void open(`/${PAY}?orderType=${orderType}`)
         },
       }, '去支付'),

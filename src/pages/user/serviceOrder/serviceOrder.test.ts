@@ -5,6 +5,7 @@ import { db, server } from '@mock/node'
 import { ok, serve } from '@mock/lib/op'
 import { mountApp, type MountedApp } from '@/test/harness'
 import { breakReplies } from '@/test/faults'
+import { plantStored } from '@/test/framework'
 
 const LIST = 'pages/user/serviceOrder/serviceOrder'
 const DETAIL = 'pages/user/serviceOrder/serviceDetail'
@@ -239,7 +240,7 @@ describe('bought service order: actions', () => {
   it('leaving the detail removes payData and goodsInfo', async () => {
     serveOrder({ status: '0' })
     const app = await openDetail()
-    storage.set('goodsInfo', { id: 1 })
+    plantStored('goodsInfo', { id: 1 })
     await app.click('立即支付')
     await app.back()
     await app.back()

@@ -80,12 +80,12 @@ describe('download page', () => {
   })
 
   it.each([
-    { browser: 'a plain browser', ua: undefined, opens: [[db.version.downloadurl]], toasts: [] },
-    { browser: 'WeChat (any letter case)', ua: WECHAT_UA.replace('MicroMessenger', 'micromessenger'), opens: [], toasts: ['点击右上角在浏览器中打开后下载'] },
+    { browser: 'a plain browser', ua: undefined, opens: () => [[db.version.downloadurl]], toasts: [] },
+    { browser: 'WeChat (any letter case)', ua: WECHAT_UA.replace('MicroMessenger', 'micromessenger'), opens: () => [], toasts: ['点击右上角在浏览器中打开后下载'] },
   ])('"Android下载" in $browser', async ({ ua, opens, toasts }) => {
     const app = await openDownload(ua)
     await app.click('Android下载')
-    expect(opened(app)).toEqual(opens)
+    expect(opened(app)).toEqual(opens())
     expect(app.toasts()).toEqual(toasts)
   })
 
