@@ -135,7 +135,7 @@ it('陈晓雯 buys a melon for delivery and pays; 张丽华 ships it; 陈晓雯 
   const card = evaluations.locator('[data-test="gevalute-item"]', { hasText: REVIEW })
   expect(await card.textContent()).toContain('陈晓雯')
   expect(await card.locator('.van-rate__icon--full').count()).toBe(4)
-  const picture = card.locator('.eval-pictures__img')
+  const picture = card.locator('.picture-grid__picture')
   expect(await picture.count()).toBe(1)
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await shot(page, 'goods-evaluations')

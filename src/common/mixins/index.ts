@@ -10,6 +10,7 @@ import type { UserInfo } from '@/types'
 import type { VersionInfo } from '@/api'
 import { KEY_LOGIN_ROUTE } from '@/common/js/launch'
 import { imgurl } from '@/common/js/picture'
+import { withLoading } from '@/common/js/helper'
 
 const CHAT_ROUTE = '/pages/chat/msg/chat'
 
@@ -77,26 +78,25 @@ export function isSelf(userId: unknown): boolean {
 
 /** Downloads and installs the package of the version record; the installer checks its signature. */
 export async function downLoad(info: Partial<VersionInfo>): Promise<void> {
-  ui.showLoading({ title: '版本更新中', mask: false })
-  let file
-  try {
-    file = await platform.runtime.downloadFile({ url: String(info.downloadurl ?? '') })
-  } catch (err) {
-    console.warn('package download failed', err)
-    ui.hideLoading()
-    ui.toast({ title: '下载失败', icon: 'none' })
-    return
-  }
-  try {
-    await platform.runtime.installPackage(file.tempFilePath)
-  } catch (err) {
-    console.warn('package install failed', err)
-    ui.hideLoading()
-    ui.toast({ title: '安装失败', icon: 'none' })
-    return
-  }
-  ui.hideLoading()
-  platform.runtime.restart()
+  // What went wrong, said once the indicator has gone.
+  const failed = await withLoading(async () => {
+    let file
+    try {
+      file = await platform.runtime.downloadFile({ url: String(info.downloadurl ?? '') })
+    } catch (err) {
+      console.warn('package download failed', err)
+      return '下载失败'
+    }
+    try {
+      await platform.runtime.installPackage(file.tempFilePath)
+    } catch (err) {
+      console.warn('package install failed', err)
+      return '安装失败'
+    }
+    return undefined
+  }, { title: '版本更新中', mask: false })
+  if (failed) ui.toast({ title: failed, icon: 'none' })
+  else platform.runtime.restart()
 }
 
 /**

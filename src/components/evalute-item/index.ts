@@ -1,2 +1,2 @@
 export { default as EvaluteItem } from './evalute-item.vue'
-export { pictureList, previewPictures } from './pictures'
+export { pictureList } from './pictures'

@@ -18,7 +18,7 @@ async function mountCard(card: Component, props: Record<string, unknown>) {
   clicks.value = 0
   return mountApp({ route: HOST, user: 1, pages: { [HOST]: hostPage(card, props) } })
 }
-const pictures = (app: MountedApp) => app.findAll('[data-test="eval-picture"]').map((p) => p.attributes('src'))
+const pictures = (app: MountedApp) => app.findAll('.picture-grid__picture').map((p) => p.attributes('src'))
 
 const goodsEval = {
   id: 31, goods_id: 7, score: 4, comment: '很甜', createtime: 1750212000, images: ['uploads/a.png', 'https://cdn.example.com/b.png'],
@@ -54,14 +54,14 @@ describe('goods evaluation card', () => {
   it('previews its own list from the tapped picture, keeping "http" references whole', async () => {
     const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => {})
     const app = await mountCard(GevaluteItem, { item: goodsEval })
-    await app.findAll('[data-test="eval-picture"]')[1].trigger('click')
+    await app.findAll('.picture-grid__picture')[1].trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: [`${IMG}uploads/a.png`, 'https://cdn.example.com/b.png'], current: 1 })
     preview.mockRestore()
   })
 
   it('emits click from the card only: picture, goods box and button stay silent', async () => {
     const app = await mountCard(GevaluteItem, { self: true, type: 'order', item: goodsEval })
-    await app.click('[data-test="eval-picture"]')
+    await app.click('.picture-grid__picture')
     await app.back()
     await app.click('[data-test="goods-box"]')
     await app.click('追加评价')

@@ -30,7 +30,7 @@ describe('goods card', () => {
     expect(app.text()).toContain('<b>x</b>')
     expect(app.text()).toContain('￥80.00')
     expect(app.text()).toContain('剩余数量：2')
-    expect(app.find('img.goods-card__avatar').attributes('src')).toBe('https://img.orlisk.test/uploads/a.png')
+    expect(app.find('img.goods-author__avatar').attributes('src')).toBe('https://img.orlisk.test/uploads/a.png')
   })
 
   it.each([

@@ -1,1 +1,2 @@
 export { default as GoodsCard } from './goods-card.vue'
+export { default as GoodsAuthor } from './goods-author.vue'

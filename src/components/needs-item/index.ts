@@ -1,6 +1,5 @@
 export { default as NeedsItem } from './needs-item.vue'
 export { default as NeedHead } from './need-head.vue'
-export { default as NeedPictures } from './need-pictures.vue'
-export { needAmount } from './needs'
+export { needAmount, needPreview } from './needs'
 export { default as NeedServer } from './need-server.vue'
 export { useNeed } from './useNeed'

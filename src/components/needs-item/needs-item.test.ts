@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
+import { ui } from '@/framework'
 import type { Need } from '@/api'
 import { mountApp } from '@/test/harness'
 import NeedsItem from './needs-item.vue'
@@ -39,13 +40,15 @@ describe('need card', () => {
   })
 
   it('a tap on the number calls it and counts as a tap on the card; a picture previews and does not', async () => {
+    const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => {})
     const app = await showCard(need())
     await app.click('[data-test=mobile]')
     expect(app.platform.phone.callsOf('makePhoneCall')).toEqual([['13800000002']])
     expect(taps).toEqual(['click'])
-    await app.click('.need-pictures__picture:nth-child(2)')
+    await app.click('.picture-grid__picture:nth-child(2)')
     expect(taps).toEqual(['click'])
-    expect(app.platform.preview.callsOf('previewImage')).toEqual([[{ urls: ['https://img.orlisk.test/uploads/a.png', 'https://img.orlisk.test/uploads/b.png'], current: 1 }]])
+    expect(preview.mock.calls).toEqual([[{ urls: ['https://img.orlisk.test/uploads/a.png', 'https://img.orlisk.test/uploads/b.png'], current: 1 }]])
+    preview.mockRestore()
     await app.click('.needs-item__content')
     expect(taps).toEqual(['click', 'click'])
   })

@@ -69,7 +69,7 @@ describe('own goods card', () => {
   ])('is_sales $is_sales: "$state", with the price, stock, sales and expiry', async ({ is_sales, state }) => {
     const app = await show(GoodsItem, { item: { ...offer, is_sales }, onClick: () => seen.push('click') })
     const text = app.find('.goods-item').text()
-    for (const part of [state, '绘本<i>30本</i>', '￥60.00', '剩余数量：1', '销量:2', '失效时间：2025-07-18 10:00', timeFormat(offer.createtime)]) {
+    for (const part of [state, '陈晓雯', '绘本<i>30本</i>', '￥60.00', '剩余数量：1', '销量:2', '失效时间：2025-07-18 10:00', timeFormat(offer.createtime)]) {
       expect(text).toContain(part)
     }
   })

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { needList, snatch } from '@/api'
 import { db, server } from '@mock/node'
 import { fail, ok, serve } from '@mock/lib/op'
 import { paged } from '@mock/lib/table'
+import { ui } from '@/framework'
 import { mountApp, type MountedApp } from '@/test/harness'
 
 const ROUTE = 'pages/home/needs/needsHall'
@@ -92,10 +93,12 @@ describe('needs hall: rows', () => {
 
   it('a tap on the head chats with the publisher; a picture previews the row\'s pictures', async () => {
     hallOf(1, 0, { user: { id: 7, avatar: '', nickname: '周敏' }, user_id: 7, image: ['uploads/a.png', 'uploads/b.png'] })
+    const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => {})
     const app = await openHall()
-    await app.click('.need-pictures__picture:nth-child(2)')
+    await app.click('.picture-grid__picture:nth-child(2)')
     expect(app.route()).toBe(ROUTE)
-    expect(app.platform.preview.callsOf('previewImage')).toEqual([[{ urls: ['https://img.orlisk.test/uploads/a.png', 'https://img.orlisk.test/uploads/b.png'], current: 1 }]])
+    expect(preview.mock.calls).toEqual([[{ urls: ['https://img.orlisk.test/uploads/a.png', 'https://img.orlisk.test/uploads/b.png'], current: 1 }]])
+    preview.mockRestore()
     await app.click('[data-test=head]')
     expect(app.route()).toBe('pages/chat/msg/chat')
     expect(app.stack().at(-1)?.query.conversationID).toBe(encodeURIComponent('C2C7'))

@@ -212,7 +212,7 @@ describe('withdrawal: the form waits for the balance and the saved accounts', ()
     expect(app.requests('getWallet')).toHaveLength(1)
     expect(app.requests('get_pay_info').map((r) => r.code)).toEqual([1])
     expect(app.find('[data-test="openid"]').text()).toBe('oPay-1')
-    expect((app.find('提交申请').element as HTMLButtonElement).disabled).toBe(false)
+    expect((app.find('.withdraw__submit').element as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('after a withdrawal, a reload that gets no answer keeps the form and its balance', async () => {

@@ -1,7 +1,7 @@
 // Sending an evaluation or its follow-up: masked indicator, the page's own message, back 500 ms later.
-import { back, ui, usePageTimers } from '@/framework'
+import { back, usePageTimers } from '@/framework'
 import { useSubmit } from '@/composables/useSubmit'
-import { helper } from '@/common/js/helper'
+import { helper, withLoading } from '@/common/js/helper'
 
 /** `check` names what is missing (its message), or nothing when the form may go. */
 export function useEvaluationSubmit(check: () => string | undefined, send: () => Promise<unknown>) {
@@ -12,12 +12,7 @@ export function useEvaluationSubmit(check: () => string | undefined, send: () =>
       helper.msg(missing)
       return
     }
-    ui.showLoading({ title: '', mask: true })
-    try {
-      await send()
-    } finally {
-      ui.hideLoading()
-    }
+    await withLoading(send)
     helper.msg('发布成功')
     timers.setTimeout(() => void back(), 500)
   })

@@ -26,21 +26,6 @@ export interface AccountFields {
   password: string
 }
 
-/**
- * A form's server call under a masked loading indicator without text. The caller closes the
- * indicator on success (some pages only later); a refusal closes it here and passes on, the
- * request layer having shown why.
- */
-export async function masked<T>(call: () => Promise<T>): Promise<T> {
-  ui.showLoading({ title: '', mask: true })
-  try {
-    return await call()
-  } catch (refusal) {
-    ui.hideLoading()
-    throw refusal
-  }
-}
-
 const MESSAGE_DELAY_MS = 500
 
 /**
