@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { pageFolderRules } from './scripts/page-folders.mjs'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'dist-local/**', 'dist-bench/**', '.bench/**', 'e2e/screenshots/**', 'node_modules/**', 'public/mockServiceWorker.js', 'components.d.ts', 'coverage/**'] },
@@ -30,4 +31,6 @@ export default tseslint.config(
     files: ['src/components/rich-text/**/*.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // A page folder imports nothing of another; what several share sits in src/features/.
+  ...pageFolderRules(import.meta.dirname),
 )

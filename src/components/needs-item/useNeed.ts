@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { needsDetail, needsDone } from '@/api'
 import { onPageLoad } from '@/framework'
 import { useLoad } from '@/composables/useLoad'
-import type { ModalOption } from '@/components/m-modal'
+import { useConfirmedAction } from '@/composables/useConfirmedAction'
 import type { Need } from '@/api'
 
 export function useNeed() {
@@ -13,7 +13,8 @@ export function useNeed() {
   // `state` says whether the need is on its way or got no answer; a refusal leaves the page empty.
   const loaded = useLoad(async (): Promise<Need> => (await needsDetail({ id: needId.value })).data)
   const need = computed(() => loaded.data.value ?? undefined)
-  const modal = ref<ModalOption>()
+  // No message of its own: the reloaded need shows the result.
+  const confirmed = useConfirmedAction({ tell: 'none' })
   const load = () => loaded.load()
 
   onPageLoad((query) => {
@@ -23,12 +24,10 @@ export function useNeed() {
   })
 
   /** Opens the confirm dialog; confirmed, runs the action and reloads the need. */
-  function ask(title: string, run: () => Promise<unknown>) {
-    modal.value = { show: true, title, confirm: () => run().then(load).catch(() => {}) }
-  }
+  const ask = (title: string, run: () => Promise<{ msg: string }>) => void confirmed.ask({ title }, run, load)
 
   // Without an order id in the query, the record's own order is the one served.
   const confirmDone = () => ask('确认服务已完成?', () => needsDone({ id: orderId.value || (need.value?.order?.id ?? '') }))
 
-  return { needId, need, state: loaded.state, load, modal, status: computed(() => Number(need.value?.status)), ask, confirmDone }
+  return { needId, need, state: loaded.state, load, modal: confirmed.modal, status: computed(() => Number(need.value?.status)), ask, confirmDone }
 }

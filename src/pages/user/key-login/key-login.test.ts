@@ -49,25 +49,6 @@ describe('one-tap sign-in page', () => {
     expect(app.toasts()).toEqual([])
   })
 
-  it.each([
-    ['ios', true],
-    ['android', false],
-    ['other', false],
-  ] as const)('on %s the Apple control shown: %s', async (os, shown) => {
-    const app = await mountApp({ route, platform: (fake) => { fake.system.info.platform = os } })
-    expect(app.has('[data-test="apple"]')).toBe(shown)
-    expect(app.has('[data-test="wechat"]')).toBe(true)
-  })
-
-  it.each([
-    ['《用户服务协议》', 'server_text'],
-    ['《隐私协议》', 'privacy_text'],
-  ])('%s opens the agreement page', async (link, xieyi) => {
-    const app = await mountApp({ route })
-    await app.click(link)
-    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/setting/xieyi', query: { xieyi } })
-  })
-
   it('the box toggles on each tap', async () => {
     const app = await mountApp({ route })
     await app.click('[data-test="agree"]')

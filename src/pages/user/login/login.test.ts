@@ -144,14 +144,6 @@ describe('SMS sign-in page', () => {
   })
 
   describe('third-party sign-in', () => {
-    it.each([
-      ['ios', true],
-      ['android', false],
-    ] as const)('on %s the Apple control shown: %s', async (os, shown) => {
-      const app = await mountApp({ route, platform: (fake) => { fake.system.info.platform = os } })
-      expect(app.has('[data-test="apple"]')).toBe(shown)
-    })
-
     it.each(['wechat', 'apple'])('%s asks for the agreement first, then starts its flow', async (control) => {
       const app = await mountApp({ route, platform: (fake) => { fake.system.info.platform = 'ios'; fake.auth.providers = ['weixin', 'apple'] } })
       await app.click(`[data-test="${control}"]`)

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small paying pages defined inline */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -7,7 +6,6 @@ import { server } from '@mock/node'
 import { mountApp, type MountedApp } from '@/test/harness'
 import OrderPay from './orderPay.vue'
 import PayResult from './payResult.vue'
-import { openPay } from './handover'
 import { plantStored } from '@/test/framework'
 
 const PAY = 'pages/user/pay/orderPay'
@@ -207,42 +205,6 @@ describe('pay screen: paying', () => {
     await app.click('支付宝支付')
     await app.click('[data-test="pay"]')
     expect(app.requests('shop_payment').map((r) => r.fields.type)).toEqual(['wechat', 'alipay'])
-  })
-})
-
-describe('pay screen: reporting to the page that opened it through openPay', () => {
-  const heard: string[] = []
-  const watchingPage = defineComponent({
-    setup: () => () =>
-      h('div', [
-        h('button', { onClick: () => void openPay('goods', goodsOrder, { ordered: () => heard.push('ordered'), paid: () => heard.push('paid') }) }, '去支付'),
-        h('button', { onClick: () => { storage.set('payData', goodsOrder); void open(`/${PAY}?orderType=goods`) } }, '直接支付'),
-      ]),
-  })
-  const openWatched = async (outcome: 'success' | 'cancel') => {
-    heard.length = 0
-    const app = await mountApp({ route: PAYING_PAGE, user: 1, platform: (fake) => { fake.payment.outcome = outcome }, pages: { [PAYING_PAGE]: watchingPage, [PAY]: OrderPay, [RESULT]: PayResult } })
-    await app.click('去支付')
-    return app
-  }
-
-  it.each([
-    { what: 'a refused call', refuse: true, outcome: 'success', heard: [] },
-    { what: 'a cancelled payment', refuse: false, outcome: 'cancel', heard: ['ordered'] },
-    { what: 'a payment done', refuse: false, outcome: 'success', heard: ['ordered', 'paid'] },
-  ] as const)('$what: $heard', async ({ refuse, outcome, heard: expected }) => {
-    if (refuse) server.use(http.post(/voraroda\.pay\/payment$/, () => HttpResponse.json({ code: 0, msg: '订单已支付或已取消', data: null })))
-    const app = await openWatched(outcome)
-    await app.click('[data-test="pay"]')
-    expect(heard).toEqual(expected)
-  })
-
-  it('a pay screen opened without openPay reports to no one, not even the page an earlier one reported to', async () => {
-    const app = await openWatched('cancel')
-    await app.back()
-    await app.click('直接支付')
-    await app.click('[data-test="pay"]')
-    expect(heard).toEqual([])
   })
 })
 

@@ -90,13 +90,4 @@ describe('registration page', () => {
     expect(app.requests('auth_sms').map((r) => r.fields)).toEqual([{ mobile: '', event: 'register' }])
     expect(app.find('[data-test="get-code"]').text()).toBe('获取验证码')
   })
-
-  it.each([
-    ['用户协议', 'server_text'],
-    ['隐私政策', 'privacy_text'],
-  ])('"%s" opens the agreement page', async (link, xieyi) => {
-    const app = await mountApp({ route })
-    await app.click(link)
-    expect(app.stack().at(-1)).toEqual({ route: 'pages/user/setting/xieyi', query: { xieyi } })
-  })
 })

@@ -1,10 +1,9 @@
 // What the three application forms share: the bound community (handed back by the community
 // choice page), the place picked on the map, the sex picker, picture slots, and the confirmed send.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { msg } from '@/common/js/helper'
 import { uploadImg } from '@/common/js/utils'
-import type { ModalOption } from '@/components/m-modal'
-import { useSubmit } from '@/composables/useSubmit'
+import { useConfirmedAction } from '@/composables/useConfirmedAction'
 import { switchTab, ui, useAppEvent } from '@/framework'
 import { isCancel, platform } from '@/platform'
 import type { UploadEntry } from '@/components/upload'
@@ -47,17 +46,12 @@ export function fillSlot(keep: (file: UploadedFile) => void) {
  * its message shows and the me tab closes every page above it. A refusal keeps the form.
  */
 export function useConfirmedSend(send: () => Promise<{ msg: string }>) {
-  const modal = ref<ModalOption>()
-  const { submit, pending } = useSubmit(async () => {
-    const res = await send()
-    msg(res.msg)
-    await switchTab('/pages/tabbar/user')
-  }, { once: true })
+  const confirmed = useConfirmedAction({ once: true })
   function ask() {
-    if (pending.value) return
-    modal.value = { show: true, title: '提示', content: '确认提交审核？', confirm: () => submit() }
+    if (confirmed.pending.value) return
+    void confirmed.ask({ title: '提示', content: '确认提交审核？' }, send, () => switchTab('/pages/tabbar/user'))
   }
-  return { modal, ask }
+  return { modal: confirmed.modal, ask }
 }
 
 /** The applicant's part of the welfare and service applications: community, place, door number, sex and pictures. */

@@ -126,6 +126,20 @@ describe('bought service order: the detail by status', () => {
     expect(app.find('[data-test=line]').text()).toBe('还剩01天 23时59分59秒自动确认服务完成')
   })
 
+  it('the clock stops beneath the pay screen and, back, shows the time left then', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
+    serveOrder({ status: '0', pay_endtime: nowS() + 1800 })
+    const app = await openDetail()
+    const detail = app.page().element
+    await app.click('立即支付')
+    expect(app.route()).toBe('pages/user/pay/orderPay')
+    expect(detail.querySelectorAll('[data-test=line] [role=timer]')).toHaveLength(0)
+    await app.advance(60_000)
+    await app.back()
+    expect(app.find('[data-test=line]').text()).toBe('还剩29分0秒自动取消')
+  })
+
   it.each([
     { patch: { paytime: '' }, rows: ['备注', '订单编号', '创建时间'], pay: undefined },
     { patch: { paytype: 'balance' }, rows: ['备注', '订单编号', '创建时间', '支付时间', '支付方式'], pay: '其他' },

@@ -43,9 +43,6 @@ export function tabIndex(query: string | undefined, tabs: readonly OrderTab[]): 
 
 export const payName = (paytype: unknown) => (paytype === 'wechat' ? '微信支付' : paytype === 'alipay' ? '支付宝支付' : '其他')
 
-/** Milliseconds from now to a deadline in Unix seconds; never below 0. */
-export const msLeft = (deadline: unknown, now = Date.now()) => Math.max(0, (Number(deadline) || 0) * 1000 - now)
-
 /** Hands the ordered service to the evaluation pages. */
 export function handOverService(order: ServiceOrder) {
   const service: EvaluatedService = {
