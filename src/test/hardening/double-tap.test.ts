@@ -8,6 +8,7 @@ import { DEMO_SMS_CODE, db } from '@mock/node'
 import type { DbServiceOrder } from '@mock/schema'
 import { forumDb } from '@mock/data/forum'
 import { goodsDb } from '@mock/data/goods'
+import { needsDb } from '@mock/data/needs'
 import { shopping } from '@mock/data/shopping'
 import { serviceDb } from '@mock/data/service'
 import { families } from '@/pages/home/property/cases/families'
@@ -424,6 +425,17 @@ const BUTTONS: SendRow[] = [
       await app.advance(600)
     },
   },
+  {
+    what: 'a grabbed need marked done by its taker',
+    op: 'needsDone',
+    route: 'pages/home/needs/needsOrderDetail',
+    query: () => {
+      const served = needsDb.orders.find((o) => o.user_id === CHEN && o.status === 'serving')
+      return { id: String(served?.need_id), order_id: String(served?.id) }
+    },
+    tap: confirmTwice('服务完成'),
+  },
+  { what: 'an address deleted', op: 'address_del', route: 'pages/home/addressList/addressList', tap: confirmTwice('[data-test=del]') },
   { what: 'the account deleted', op: 'loginOff', route: 'pages/user/setting/setting', tap: confirmTwice('[data-test=delete]') },
 ]
 
