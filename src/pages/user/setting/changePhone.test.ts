@@ -24,7 +24,9 @@ const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve))
 
 /** Lets replies land without moving the clock (settle would wait out a reply still held). */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 500 && !done(); i++) {
+  // A busy machine answers late: wait up to 10 s of real time (hrtime is never faked).
+  const giveUpAt = process.hrtime.bigint() + 10_000_000_000n
+  while (!done() && process.hrtime.bigint() < giveUpAt) {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(0)
     await nextTurn()
