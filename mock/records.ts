@@ -24,15 +24,15 @@ export function userInfo(u: DbUser) {
   }
 }
 
-function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
-}
+export const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+/** `n` random bytes in hex: tokens, stored files' names. */
+export const randomHex = (n: number) => hex(crypto.getRandomValues(new Uint8Array(n)))
+
+const newToken = () => randomHex(16)
 
 /** Sessions are kept by the token's digest, never by the token itself. */
 export async function tokenDigest(token: string): Promise<string> {
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)))
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token))))
 }
 
 let sessionOpened: (() => void) | undefined

@@ -10,7 +10,7 @@ import { db } from './db'
 import { IMG_BASE } from './lib/hosts'
 import { describePayment, settlePayment } from './payment'
 import { drawPicture } from './lib/pictures'
-import { imSig, onUnreadCount } from './records'
+import { imSig, onUnreadCount, randomHex } from './records'
 import { seedNow } from './lib/clock'
 
 /** The accounts the sandbox providers sign in with; none is bound to a phone at first. */
@@ -205,8 +205,7 @@ export function resumeChat(state: ImServiceState) {
  */
 const chatUploads: ImUploadPlugin = {
   async upload(file) {
-    const name = [...crypto.getRandomValues(new Uint8Array(10))].map((b) => b.toString(16).padStart(2, '0')).join('')
-    const path = `uploads/im/${name}`
+    const path = `uploads/im/${randomHex(10)}`
     db.files.set(path, { type: file.type || 'application/octet-stream', body: file })
     return { url: IMG_BASE + path }
   },

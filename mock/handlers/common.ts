@@ -4,6 +4,7 @@ import { db } from '../db'
 import { f } from '../lib/fields'
 import { IMG_BASE } from '../lib/hosts'
 import { ok, refuse, serve } from '../lib/op'
+import { randomHex } from '../records'
 
 const MAX_BYTES = 50 * 1024 * 1024
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg', 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' }
@@ -19,8 +20,7 @@ export default [
     if (file.size > MAX_BYTES) refuse('文件大小不能超过50M')
     const d = new Date()
     const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-    const name = [...crypto.getRandomValues(new Uint8Array(10))].map((b) => b.toString(16).padStart(2, '0')).join('')
-    const url = `uploads/${day}/${name}.${extension(file)}`
+    const url = `uploads/${day}/${randomHex(10)}.${extension(file)}`
     db.files.set(url, { type: file.type || 'application/octet-stream', body: file })
     return ok({ url, fullurl: IMG_BASE + url }, '上传成功')
   }),

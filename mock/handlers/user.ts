@@ -4,7 +4,7 @@ import { applelogin, auth_mobilelogin, auth_register, auth_sms, auth_wxlogin, ge
 import { db } from '../db'
 import { f } from '../lib/fields'
 import { ok, refuse, serve } from '../lib/op'
-import { registerUser, signIn, userInfo } from '../records'
+import { hex, registerUser, signIn, userInfo } from '../records'
 import { DEMO_SMS_CODE } from '../seed'
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
@@ -21,8 +21,7 @@ function checkCode(code: string | undefined) {
 
 /** Passwords are kept only as digests, even here. */
 async function digest(password: string): Promise<string> {
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`orlisk:${password}`)))
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return hex(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`orlisk:${password}`))))
 }
 
 export default [
