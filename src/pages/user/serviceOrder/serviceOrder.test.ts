@@ -158,6 +158,14 @@ describe('bought service order: the detail by status', () => {
     expect(app.platform.clipboard.text).toBe('SV1')
     expect(app.toasts()).toContain('复制成功')
   })
+
+  it('a copy that fails is not reported as done', async () => {
+    serveOrder()
+    const app = await openDetail()
+    app.platform.clipboard.outcome = 'fail'
+    await app.click('复制')
+    expect(app.toasts()).toEqual(['复制失败'])
+  })
 })
 
 describe('bought service order: when the server gives no answer', () => {
