@@ -162,4 +162,14 @@ describe('useConfirmedAction with the kit\'s dialog', () => {
     await first
     expect(fn).toHaveBeenCalledTimes(1)
   })
+
+  it('a dialog that failed to open leaves the next tap free to ask', async () => {
+    const asked = vi.spyOn(ui, 'dialog').mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ confirm: true, cancel: false })
+    host({ dialog: 'kit' })
+    const fn = call()
+    await expect(confirmed.ask({ title: '确认删除' }, fn, then)).rejects.toThrow('chunk failed')
+    await confirmed.ask({ title: '确认删除' }, fn, then)
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
 })

@@ -56,9 +56,14 @@ export function useConfirmedAction(options: ConfirmedOptions = {}) {
     const step: Step = { call, then }
     if (options.dialog === 'kit') {
       // One dialog at a time: a second tap while it is open asks nothing more.
+      // A dialog that never opened (its code did not come) leaves the action to the next tap.
       asking = true
-      const { confirm } = await ui.dialog({ title: texts.title, content: texts.content ?? '', showCancel: texts.showCancel, confirmText: texts.confirmText })
-      asking = false
+      let confirm: boolean
+      try {
+        ;({ confirm } = await ui.dialog({ title: texts.title, content: texts.content ?? '', showCancel: texts.showCancel, confirmText: texts.confirmText }))
+      } finally {
+        asking = false
+      }
       if (confirm) await submit(step)
       return
     }

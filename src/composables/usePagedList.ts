@@ -122,7 +122,7 @@ export interface PagedListHandle<T> {
   /** answered and nothing in it: time for the empty state */
   isEmpty: ComputedRef<boolean>
   /** the last page asked got no answer (transport failure or a reply that is not a record) */
-  failed: Ref<boolean>
+  failed: ComputedRef<boolean>
   /** for `load-state`: "loading" while the first page is on its way, "failed" when it got no answer */
   state: ComputedRef<ListState>
   /** the next page, unless the list is complete or a page is on its way */
@@ -144,7 +144,6 @@ export function usePagedList<R, T = PagedRows<R>>(
   const page = ref(1)
   const total = ref<number | undefined>(undefined)
   const loaded = ref(false)
-  const failed = ref(false)
   // Rows received but not shown yet (plain, not reactive: they may be thousands).
   let held: T[] = []
   let complete = false
@@ -159,7 +158,6 @@ export function usePagedList<R, T = PagedRows<R>>(
     page.value = 1
     total.value = undefined
     loaded.value = false
-    failed.value = false
   }
 
   function showStep() {
@@ -182,13 +180,11 @@ export function usePagedList<R, T = PagedRows<R>>(
       // retry of the error state) ask the same page again.
       if (mine !== generation) return
       loaded.value = true
-      failed.value = isRequestFault(err)
-      status.value = failed.value ? 'error' : 'more'
+      status.value = isRequestFault(err) ? 'error' : 'more'
       return
     }
     if (mine !== generation) return
     loaded.value = true
-    failed.value = false
     const chunk = read(reply, asked)
     if (chunk.total !== undefined) total.value = chunk.total
     const known = total.value
@@ -213,14 +209,16 @@ export function usePagedList<R, T = PagedRows<R>>(
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
+  // The foot status is the one record of a failure: 'error' until the retry asks again.
   const pending = computed(() => status.value === 'loading')
-  const isEmpty = computed(() => loaded.value && !failed.value && !pending.value && rows.value.length === 0)
+  const failed = computed(() => status.value === 'error')
   const state = computed<ListState>(() => {
     if (rows.value.length) return 'ready'
     if (pending.value) return 'loading'
     if (failed.value) return 'failed'
     return loaded.value ? 'empty' : 'idle'
   })
+  const isEmpty = computed(() => state.value === 'empty')
 
   return { rows, status, page, total, pending, loaded, isEmpty, failed, state, loadMore, reset, reload }
 }
