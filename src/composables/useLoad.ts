@@ -19,6 +19,8 @@ export interface Loaded<T> {
   state: ComputedRef<LoadState>
   /** the record is there: actions that need it may run */
   ready: ComputedRef<boolean>
+  /** no answer yet, or none came: where `load-state` stands in for the content */
+  waiting: ComputedRef<boolean>
   /** asks again; an answer to an older ask is dropped. Resolves with the record, or undefined on failure */
   load: () => Promise<T | undefined>
 }
@@ -52,5 +54,11 @@ export function useLoad<T>(fetch: () => Promise<T>): Loaded<T> {
   // With a record shown, a reload (or its failure) keeps it on the page.
   const state = computed<LoadState>(() => (data.value !== undefined ? 'ready' : outcome.value))
   const ready = computed(() => data.value !== undefined)
-  return { data, state, ready, load }
+  const waiting = computed(() => isWaiting(state.value))
+  return { data, state, ready, waiting, load }
+}
+
+/** A state in which `load-state` shows (a first answer on its way, or none came), for lists and records alike. */
+export function isWaiting(state: string): boolean {
+  return state === 'loading' || state === 'failed'
 }

@@ -3,6 +3,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom } from '@/framework'
 import { isRequestFault } from '@/common/js/fault'
+import { isWaiting } from './useLoad'
 import type { ApiResponse } from '@/types'
 import type { LoadMoreStatus } from '@/components/load-more'
 
@@ -125,6 +126,8 @@ export interface PagedListHandle<T> {
   failed: ComputedRef<boolean>
   /** for `load-state`: "loading" while the first page is on its way, "failed" when it got no answer */
   state: ComputedRef<ListState>
+  /** the first page is on its way or got no answer: `load-state` stands in for the rows */
+  waiting: ComputedRef<boolean>
   /** the next page, unless the list is complete or a page is on its way */
   loadMore: () => Promise<void>
   /** drop the rows (and any reply still on its way) and start again at page 1 */
@@ -220,5 +223,6 @@ export function usePagedList<R, T = PagedRows<R>>(
   })
   const isEmpty = computed(() => state.value === 'empty')
 
-  return { rows, status, page, total, pending, loaded, isEmpty, failed, state, loadMore, reset, reload }
+  const waiting = computed(() => isWaiting(state.value))
+  return { rows, status, page, total, pending, loaded, isEmpty, failed, state, waiting, loadMore, reset, reload }
 }
