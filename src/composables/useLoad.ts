@@ -21,6 +21,8 @@ export interface Loaded<T> {
   ready: ComputedRef<boolean>
   /** no answer yet, or none came: where `load-state` stands in for the content */
   waiting: ComputedRef<boolean>
+  /** the server answered, with the record or a refusal: the page's own content or "not there" state */
+  answered: ComputedRef<boolean>
   /** asks again; an answer to an older ask is dropped. Resolves with the record, or undefined on failure */
   load: () => Promise<T | undefined>
 }
@@ -55,7 +57,8 @@ export function useLoad<T>(fetch: () => Promise<T>): Loaded<T> {
   const state = computed<LoadState>(() => (data.value !== undefined ? 'ready' : outcome.value))
   const ready = computed(() => data.value !== undefined)
   const waiting = computed(() => isWaiting(state.value))
-  return { data, state, ready, waiting, load }
+  const answered = computed(() => state.value === 'ready' || state.value === 'refused')
+  return { data, state, ready, waiting, answered, load }
 }
 
 /** A state in which `load-state` shows (a first answer on its way, or none came), for lists and records alike. */
